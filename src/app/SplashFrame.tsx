@@ -1,0 +1,29 @@
+/**
+ * The root frame for the whole run: its stack holds the splash, then the page that shows the
+ * web frame.
+ */
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useColorScheme } from 'react-native';
+
+import { requestShownOverlays } from '../platform/systemBars';
+import { SplashScreen, type SplashRoutes } from '../splash/SplashScreen';
+import { FrameDocumentTitle, FrameScreenOptions, frameTheme } from './frameTheme';
+import { NoSystemBars } from './systemBars';
+import { WebFrame } from './WebFrame';
+
+const Stack = createNativeStackNavigator<SplashRoutes>();
+
+export function SplashFrame() {
+  // At every render; while the splash shows, the app sets no orientation limit of its own.
+  requestShownOverlays(NoSystemBars);
+  const scheme = useColorScheme();
+  return (
+    <NavigationContainer theme={frameTheme(scheme)} documentTitle={FrameDocumentTitle}>
+      <Stack.Navigator screenOptions={FrameScreenOptions}>
+        <Stack.Screen name="Splash" component={SplashScreen} />
+        <Stack.Screen name="Web" component={WebFrame} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

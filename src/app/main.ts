@@ -1,0 +1,16 @@
+import { registerRootComponent } from 'expo';
+
+import { keepNativeSplash } from '../platform/nativeSplash';
+import { requestSystemBarStyle } from '../platform/systemBars';
+import { Root } from './Root';
+import { SystemBarStyle } from './systemBars';
+
+/**
+ * Start-up: the bar style once for the run, then the root frame. `registerRootComponent` makes
+ * sure the app binding exists, attaches the root and schedules the first frame.
+ */
+export function main(): void {
+  requestSystemBarStyle(SystemBarStyle);
+  keepNativeSplash();
+  registerRootComponent(Root);
+}

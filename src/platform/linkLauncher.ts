@@ -1,0 +1,55 @@
+/**
+ * The link launcher: "canLaunch" and "launch" records carried out with React Native's Linking.
+ */
+import { Linking } from 'react-native';
+
+import type { LinkLauncher } from '../web/types';
+import { readScheme } from '../web/uriReference';
+
+export interface LaunchRecord {
+  readonly url: string;
+  readonly useSafariVC: boolean;
+  readonly useWebView: false;
+  readonly enableJavaScript: false;
+  readonly enableDomStorage: false;
+  readonly universalLinksOnly: false;
+  readonly headers: Readonly<Record<string, string>>;
+}
+
+export class LaunchError extends Error {
+  override name = 'LaunchError';
+}
+
+/** The launch record, or undefined when the address, leading white space removed, doesn't parse. */
+export function launchRecord(url: string): LaunchRecord | undefined {
+  const reading = readScheme(url.trimStart());
+  if (!reading.ok) return undefined;
+  return {
+    url,
+    useSafariVC: reading.scheme === 'http' || reading.scheme === 'https',
+    useWebView: false,
+    enableJavaScript: false,
+    enableDomStorage: false,
+    universalLinksOnly: false,
+    headers: {},
+  };
+}
+
+export interface LinkingLike {
+  canOpenURL(url: string): Promise<boolean>;
+  openURL(url: string): Promise<unknown>;
+}
+
+export function createLinkLauncher(linking: LinkingLike = Linking): LinkLauncher {
+  return {
+    canLaunch: (url) => linking.canOpenURL(url),
+    async launch(url) {
+      const record = launchRecord(url);
+      if (record === undefined)
+        throw new LaunchError(`not an address that can be launched: ${url}`);
+      // Linking has no in-app browser to give "useSafariVC" to: the system opens the address.
+      await linking.openURL(record.url);
+      return true;
+    },
+  };
+}

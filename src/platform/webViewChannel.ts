@@ -1,0 +1,121 @@
+/**
+ * The controller of one web view: carries the app's messages out with the view's
+ * `injectJavaScript` and `goBack`, and completes them from the view's message channel.
+ */
+import type { ControllerMethod, WebViewController } from '../web/types';
+import { readPageMessage, styleSheetInjection } from './pageScripts';
+
+/** The part of react-native-webview's instance that the controller drives. */
+export interface WebViewHandle {
+  injectJavaScript(code: string): void;
+  goBack(): void;
+}
+
+export interface WebViewChannelOptions {
+  readonly view: () => WebViewHandle | null;
+  readonly token: string;
+  /** How long a style sheet reply may take before the message fails (the page may be gone). */
+  readonly replyTimeoutMs: number;
+}
+
+export interface WebViewChannel {
+  readonly controller: WebViewController;
+  /** Takes one message from the page: our replies complete their message; the rest is returned. */
+  receive(data: unknown): { readonly fullscreen: boolean } | undefined;
+  /** The view reports its history with each navigation state; there is no query for it. */
+  setCanGoBack(canGoBack: boolean): void;
+  /** Fails every pending message; the view is gone. */
+  close(): void;
+}
+
+interface Pending {
+  readonly resolve: (value: undefined) => void;
+  readonly reject: (error: Error) => void;
+  readonly timer: ReturnType<typeof setTimeout>;
+}
+
+export class WebViewMessageError extends Error {
+  override name = 'WebViewMessageError';
+}
+
+export function createWebViewChannel(options: WebViewChannelOptions): WebViewChannel {
+  const pending = new Map<number, Pending>();
+  let canGoBack = false;
+  let nextId = 1;
+
+  function liveView(): WebViewHandle {
+    const view = options.view();
+    if (view === null) throw new WebViewMessageError('the web view is not there');
+    return view;
+  }
+
+  function sourceOf(args: Readonly<Record<string, unknown>>): string {
+    if (typeof args.source !== 'string') throw new WebViewMessageError('"source" must be a text');
+    return args.source;
+  }
+
+  function injectStyleSheet(source: string): Promise<undefined> {
+    const view = liveView();
+    const id = nextId++;
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        pending.delete(id);
+        reject(
+          new WebViewMessageError(`no reply to injectCSSCode within ${options.replyTimeoutMs} ms`),
+        );
+      }, options.replyTimeoutMs);
+      pending.set(id, { resolve, reject, timer });
+      view.injectJavaScript(styleSheetInjection(source, id, options.token));
+    });
+  }
+
+  async function invoke(
+    method: ControllerMethod,
+    args: Readonly<Record<string, unknown>>,
+  ): Promise<unknown> {
+    switch (method) {
+      case 'injectCSSCode':
+        return injectStyleSheet(sourceOf(args));
+      case 'evaluateJavascript':
+        // Unwrapped, so it runs like a page script: top-level declarations become globals and a
+        // trailing line comment is harmless. The library gives no value back, so the reply is
+        // the code having been handed to the view.
+        liveView().injectJavaScript(sourceOf(args));
+        return undefined;
+      case 'canGoBack':
+        return canGoBack;
+      case 'goBack':
+        liveView().goBack();
+        return undefined;
+      default:
+        throw new WebViewMessageError(`unknown message ${String(method)}`);
+    }
+  }
+
+  return {
+    controller: { invoke },
+    receive(data) {
+      const message = readPageMessage(data, options.token);
+      if (message === undefined) return undefined;
+      if (message.kind === 'fullscreen') return { fullscreen: message.on };
+      const waiting = pending.get(message.id);
+      if (waiting !== undefined) {
+        pending.delete(message.id);
+        clearTimeout(waiting.timer);
+        if (message.error === undefined) waiting.resolve(undefined);
+        else waiting.reject(new WebViewMessageError(message.error));
+      }
+      return undefined;
+    },
+    setCanGoBack(value) {
+      canGoBack = value;
+    },
+    close() {
+      for (const [id, waiting] of pending) {
+        clearTimeout(waiting.timer);
+        waiting.reject(new WebViewMessageError('the web view is gone'));
+        pending.delete(id);
+      }
+    },
+  };
+}

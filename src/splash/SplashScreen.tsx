@@ -1,0 +1,78 @@
+/**
+ * The launch image over the whole screen, with a skip control counting 5..1 in the corner.
+ */
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BothSystemBars } from '../app/systemBars';
+import { argbColor } from '../platform/color';
+import { LaunchImage } from '../platform/launchImage';
+import { hideNativeSplash } from '../platform/nativeSplash';
+import { requestShownOverlays } from '../platform/systemBars';
+import { CountdownStart, createSplashCountdown, type SplashCountdown } from './countdown';
+
+export const SkipLabelPrefix = '跳过 ';
+export const SkipControlFill = 0x37000000;
+export const SkipLabelColor = 0xffffffff;
+export const SkipLabelSize = 14;
+export const SkipControlInset = 15;
+
+export type SplashRoutes = { Splash: undefined; Web: undefined };
+
+export function SplashScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<SplashRoutes>>();
+  const [secondsLeft, setSecondsLeft] = useState(CountdownStart);
+  const [countdown] = useState<SplashCountdown>(() =>
+    createSplashCountdown({
+      startTimer: (periodMs, tick) => setInterval(tick, periodMs),
+      stopTimer: (timer) => clearInterval(timer as ReturnType<typeof setInterval>),
+      show: setSecondsLeft,
+      leave: () => {
+        requestShownOverlays(BothSystemBars);
+        hideNativeSplash();
+        // Replace, not push: the splash page leaves the stack for good.
+        navigation.replace('Web');
+      },
+    }),
+  );
+
+  useEffect(() => {
+    countdown.startCountdown();
+    return countdown.discard;
+  }, [countdown]);
+
+  return (
+    <View style={styles.surface}>
+      <Image
+        source={LaunchImage}
+        resizeMode="cover"
+        style={StyleSheet.absoluteFill}
+        onLoadEnd={hideNativeSplash}
+      />
+      <Pressable
+        accessibilityRole="button"
+        testID="skip"
+        onPress={countdown.leaveSplash}
+        style={styles.skip}
+      >
+        <Text style={styles.label}>{`${SkipLabelPrefix}${secondsLeft}`}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: { flex: 1, backgroundColor: '#FFFFFF' },
+  skip: {
+    position: 'absolute',
+    right: SkipControlInset,
+    bottom: SkipControlInset,
+    backgroundColor: argbColor(SkipControlFill),
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  label: { color: argbColor(SkipLabelColor), fontSize: SkipLabelSize },
+});

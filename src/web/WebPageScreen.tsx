@@ -1,0 +1,98 @@
+/**
+ * The app's main screen: one full-screen web view on the start page. It keeps the view's
+ * controller, routes the view's events to the app's handlers and, on Android, offers the back
+ * key to the web history first.
+ */
+import { useRef } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { LandscapeOnly, PortraitOnly } from '../app/systemBars';
+import { LauncherSchemes, StartPageUrl } from '../app/settings';
+import { appAssetStore } from '../platform/assetStore';
+import { wallClockMs } from '../platform/clock';
+import { EmbeddedWebView } from '../platform/EmbeddedWebView';
+import type { WebViewCallbacks, WebViewCreation } from '../platform/EmbeddedWebView.types';
+import { LeaveScreenHook } from '../platform/leaveScreenHook';
+import { createLinkLauncher } from '../platform/linkLauncher';
+import { reportUncaughtError } from '../platform/reportError';
+import { requestOrientations } from '../platform/systemBars';
+import { showToast } from '../platform/toast';
+import { BackKeyGuard } from './backKeyGuard';
+import { decideNavigation, type NavigationContext } from './navigationPolicy';
+import { decorateLoadedPage } from './pageDecoration';
+import type { WebViewController } from './types';
+import { createWebViewOptionGroup, optionGroupMap } from './webViewOptions';
+
+/** The platform test, once per run: it picks the option set and the back-key guard. */
+const RunsOnAndroid = Platform.OS === 'android';
+
+const NoHeaders: Readonly<Record<string, string>> = Object.freeze({});
+
+const navigationContext: NavigationContext = {
+  launcher: createLinkLauncher(),
+  launcherSchemes: LauncherSchemes,
+  reportError: reportUncaughtError,
+};
+
+const decorationServices = { assets: appAssetStore, reportError: reportUncaughtError };
+
+const doNothing = (): void => undefined;
+
+/** Later turn of the event loop, for the back key's answer. */
+const later = (task: () => void): void => {
+  setTimeout(task, 0);
+};
+
+export function WebPageScreen() {
+  // Kept across renders; storing it must not render again.
+  const controller = useRef<WebViewController | undefined>(undefined);
+
+  const creation: WebViewCreation = {
+    initialUrl: StartPageUrl,
+    initialFile: null,
+    initialData: null,
+    initialHeaders: NoHeaders,
+    initialOptions: optionGroupMap(createWebViewOptionGroup(), Platform.OS),
+    contextMenu: {},
+    windowId: null,
+  };
+  const callbacks: WebViewCallbacks = {
+    onCreated: (created) => {
+      controller.current = created;
+    },
+    onLoadStop: (view, url) => decorateLoadedPage(view, url, decorationServices),
+    onLoadError: doNothing,
+    onNavigation: (_view, request) => decideNavigation(request, navigationContext),
+    onScrollChanged: doNothing,
+    onEnterFullscreen: () => requestOrientations(LandscapeOnly),
+    onExitFullscreen: () => requestOrientations(PortraitOnly),
+  };
+
+  const surface = (
+    <View style={styles.surface}>
+      {/* The right edge is the open one: it is zero in portrait, and the page keeps clear of
+          the status bar, the navigation bar and a landscape cut-out on the left. */}
+      <SafeAreaView style={styles.fill} edges={['top', 'left', 'bottom']}>
+        <EmbeddedWebView creation={creation} callbacks={callbacks} />
+      </SafeAreaView>
+    </View>
+  );
+  if (!RunsOnAndroid) return surface;
+
+  // A fresh guard at every render: a render restarts the double-press measurement.
+  // eslint-disable-next-line react-hooks/refs -- the guard reads the ref on a key press, not here
+  const guard = new BackKeyGuard({
+    controller: () => controller.current,
+    nowMs: wallClockMs,
+    notify: showToast,
+    reportError: reportUncaughtError,
+    later,
+  });
+  return <LeaveScreenHook onBackPress={() => guard.press()}>{surface}</LeaveScreenHook>;
+}
+
+const styles = StyleSheet.create({
+  surface: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+});
