@@ -27,7 +27,7 @@ function checkStartPageUrl(value, source) {
   } catch {
     throw new BuildSettingError(fault);
   }
-  if (url.protocol !== 'https:' || url.hostname === '' || !/^https:\/\//i.test(value)) {
+  if (url.protocol !== 'https:' || url.hostname === '' || !/^https:\/\/[^/?#]/i.test(value)) {
     throw new BuildSettingError(fault);
   }
   return value;

@@ -1,0 +1,7 @@
+import { findChromium, MissingChromium } from './chromium';
+import { exportWeb, WebExportDir } from './webExport';
+
+export default function globalSetup(): void {
+  if (findChromium() === undefined) throw new Error(MissingChromium);
+  exportWeb(WebExportDir);
+}

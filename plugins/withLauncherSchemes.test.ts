@@ -1,0 +1,63 @@
+import { addQueriesSchemes, addSchemeQueries } from './withLauncherSchemes';
+
+// The <queries> block the Android template already has: browsers for https links.
+const templateManifest = () => ({
+  manifest: {
+    queries: [
+      {
+        intent: [
+          {
+            action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+            category: [{ $: { 'android:name': 'android.intent.category.BROWSABLE' } }],
+            data: [{ $: { 'android:scheme': 'https' } }],
+          },
+        ],
+      },
+    ],
+  },
+});
+
+const schemeIntent = (scheme: string) => ({
+  action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+  data: [{ $: { 'android:scheme': scheme } }],
+});
+
+describe('Android <queries>', () => {
+  it('adds one VIEW intent per scheme after the template', () => {
+    const manifest = addSchemeQueries(templateManifest(), ['tel', 'mailto', 'sms']);
+    expect(manifest.manifest.queries).toHaveLength(1);
+    expect(manifest.manifest.queries[0]!.intent).toEqual([
+      templateManifest().manifest.queries[0]!.intent[0],
+      schemeIntent('tel'),
+      schemeIntent('mailto'),
+      schemeIntent('sms'),
+    ]);
+  });
+
+  it('writes nothing for empty entries or a repeated scheme, and runs twice alike', () => {
+    const once = addSchemeQueries(templateManifest(), ['', 'tel', '', 'tel']);
+    const twice = addSchemeQueries(once, ['tel']);
+    expect(twice.manifest.queries[0]!.intent).toEqual([
+      templateManifest().manifest.queries[0]!.intent[0],
+      schemeIntent('tel'),
+    ]);
+  });
+
+  it('creates the block in a manifest without one', () => {
+    const manifest = addSchemeQueries({ manifest: {} } as never, ['geo']);
+    expect(manifest.manifest.queries).toEqual([{ intent: [schemeIntent('geo')] }]);
+  });
+});
+
+describe('iOS LSApplicationQueriesSchemes', () => {
+  it('lists each scheme once, keeping what was there, without empty entries', () => {
+    expect(
+      addQueriesSchemes({ LSApplicationQueriesSchemes: ['fb'] }, ['tel', '', 'mailto', 'tel'])
+        .LSApplicationQueriesSchemes,
+    ).toEqual(['fb', 'tel', 'mailto']);
+  });
+
+  it('writes an empty list for the three empty entries', () => {
+    expect(addQueriesSchemes({}, ['', '', '']).LSApplicationQueriesSchemes).toEqual([]);
+  });
+});

@@ -1,0 +1,84 @@
+import { readScheme } from './uriReference';
+
+describe('readScheme', () => {
+  it.each([
+    ['https://example.com/', 'https', 'example.com'],
+    ['HTTPS://EXAMPLE.COM', 'https', 'EXAMPLE.COM'],
+    ['Http://a', 'http', 'a'],
+    ['FILE:///sdcard/x.html', 'file', ''],
+    ['tel:+123456', 'tel', undefined],
+    ['mailto:a@b.example?subject=hi', 'mailto', undefined],
+    ['a+b-c.d:rest', 'a+b-c.d', undefined],
+    ['//cdn.example/x.js', '', 'cdn.example'],
+    ['/path/only', '', undefined],
+    ['relative/path:with-colon-later', '', undefined],
+    ['./a:b', '', undefined],
+    ['?q=1', '', undefined],
+    ['#frag', '', undefined],
+    ['', '', undefined],
+    ['https://user:pa:ss@host.example:8080/p', 'https', 'host.example'],
+    ['https://a@b@host.example/', 'https', 'host.example'],
+    ['http://host:/empty-port', 'http', 'host'],
+    ['http://192.168.0.1:80/', 'http', '192.168.0.1'],
+    ['http://[::1]/', 'http', '[::1]'],
+    ['http://[::1]:8080/', 'http', '[::1]'],
+    ['http://[2001:db8::8a2e:370:7334]/', 'http', '[2001:db8::8a2e:370:7334]'],
+    ['http://[1:2:3:4:5:6:7:8]/', 'http', '[1:2:3:4:5:6:7:8]'],
+    ['http://[::ffff:192.0.2.1]/', 'http', '[::ffff:192.0.2.1]'],
+    ['http://[1:2:3:4:5:6:1.2.3.4]/', 'http', '[1:2:3:4:5:6:1.2.3.4]'],
+    ['http://[v7.a:b]/', 'http', '[v7.a:b]'],
+    ['http://[::]/', 'http', '[::]'],
+  ])('%j has the scheme %j and the host %j', (text, scheme, host) => {
+    expect(readScheme(text)).toEqual({ ok: true, scheme, host });
+  });
+
+  // What a web view's serialisation can hold and RFC 3986 leaves out: read as if encoded.
+  it.each([
+    'https://fonts.example/css?family=A|B',
+    'https://x.example/a^b{c}d`e',
+    'https://x.example/100%',
+    'https://x.example/%zz',
+    'https://例子.example/路径?查询=值#片段',
+    'https://x.example/a b',
+    'https://x.example/\u0000',
+    'http://x.example/#a#b',
+    'https://ex%41mple.com/',
+  ])('reads the lenient %j as https or http', (text) => {
+    const reading = readScheme(text);
+    expect(reading.ok).toBe(true);
+  });
+
+  it.each([
+    ['http://host:80x/', 'port is not a number'],
+    ['http://host:-1/', 'port is not a number'],
+    ['http://host:8080:90/', 'port is not a number'],
+    ['http://[::1/', 'malformed IP literal'],
+    ['http://[::1]x/', 'malformed IP literal'],
+    ['http://[1:2:3:4:5:6:7:8:9]/', 'malformed IP literal'],
+    ['http://[1::2::3]/', 'malformed IP literal'],
+    ['http://[12345::]/', 'malformed IP literal'],
+    ['http://[1:2:3:4:5:6:7]/', 'malformed IP literal'],
+    ['http://[::1.2.3.256]/', 'malformed IP literal'],
+    ['http://[::01.2.3.4]/', 'malformed IP literal'],
+    ['http://[1.2.3.4]/', 'malformed IP literal'],
+    ['http://[:1]/', 'malformed IP literal'],
+    ['http://[1:]/', 'malformed IP literal'],
+    ['http://[]/', 'malformed IP literal'],
+    ['http://[v.x]/', 'malformed IP literal'],
+    ['http://[v1.]/', 'malformed IP literal'],
+    ['http://a]b/', 'malformed IP literal'],
+    [' javascript:alert(1)', "':' in the first segment without a scheme"],
+    ['1http://x', "':' in the first segment without a scheme"],
+    [':no-scheme', "':' in the first segment without a scheme"],
+    ['\tjavascript:x', "':' in the first segment without a scheme"],
+  ])('fails %j: %s', (text, reason) => {
+    expect(readScheme(text)).toEqual({ ok: false, reason });
+  });
+
+  it('reads a megabyte address in one pass', () => {
+    const long = `https://x.example/${'a:b['.repeat(262_144)}`;
+    expect(readScheme(long)).toEqual({ ok: true, scheme: 'https', host: 'x.example' });
+    expect(readScheme(`${'a'.repeat(1 << 20)}`)).toEqual({ ok: true, scheme: '', host: undefined });
+    expect(readScheme(`http://${'['.repeat(1 << 20)}`).ok).toBe(false);
+  });
+});
