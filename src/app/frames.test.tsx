@@ -1,0 +1,85 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { requestOrientations, requestShownOverlays } from '../platform/systemBars';
+import { SplashFrame } from './SplashFrame';
+import { WebFrame } from './WebFrame';
+
+jest.mock('../platform/systemBars', () => {
+  const mockRequests: unknown[][] = [];
+  return {
+    mockRequests,
+    requestShownOverlays: jest.fn((list) => mockRequests.push(['overlays', list])),
+    requestOrientations: jest.fn((list) => mockRequests.push(['orientations', list])),
+  };
+});
+jest.mock('../platform/nativeSplash', () => ({ hideNativeSplash: jest.fn() }));
+jest.mock('../web/WebPageScreen', () => ({
+  WebPageScreen: () =>
+    require('react').createElement(require('react-native').Text, null, 'web page'),
+}));
+
+const requests = (): unknown[][] => jest.requireMock('../platform/systemBars').mockRequests;
+const Both = ['SystemUiOverlay.bottom', 'SystemUiOverlay.top'];
+const Portrait = ['DeviceOrientation.portraitUp'];
+
+beforeEach(() => {
+  requests().length = 0;
+  jest.mocked(requestShownOverlays).mockClear();
+  jest.mocked(requestOrientations).mockClear();
+});
+
+describe('WebFrame', () => {
+  it('shows both bars, then allows portrait only, at every render', () => {
+    const { rerender } = render(<WebFrame />);
+    expect(screen.getByText('web page')).toBeTruthy();
+    const first = requests().slice();
+    rerender(<WebFrame />);
+    expect(first.slice(0, 2)).toEqual([
+      ['overlays', Both],
+      ['orientations', Portrait],
+    ]);
+    expect(requests().slice(first.length, first.length + 2)).toEqual(first.slice(0, 2));
+  });
+});
+
+describe('SplashFrame', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('hides both bars at every render and asks no orientation', () => {
+    const { rerender } = render(<SplashFrame />);
+    rerender(<SplashFrame />);
+    const own = requests().filter(([kind]) => kind === 'overlays');
+    expect(own.slice(0, 2)).toEqual([
+      ['overlays', []],
+      ['overlays', []],
+    ]);
+    expect(requestOrientations).not.toHaveBeenCalled();
+  });
+
+  it('gives way to the web frame after five seconds, for good', () => {
+    render(<SplashFrame />);
+    expect(screen.getByText('跳过 5')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(5000));
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByText('web page')).toBeTruthy();
+    expect(screen.queryByText(/跳过/)).toBeNull();
+    // The splash shows the bars as it leaves; the web frame's first render asks again.
+    const all = requests();
+    const leaving = all.findIndex(([, list]) => (list as unknown[]).length > 0);
+    expect(all.slice(0, leaving).every(([, list]) => (list as unknown[]).length === 0)).toBe(true);
+    expect(all.slice(leaving, leaving + 3)).toEqual([
+      ['overlays', Both],
+      ['overlays', Both],
+      ['orientations', Portrait],
+    ]);
+  });
+
+  it('leaves at once on a tap', () => {
+    render(<SplashFrame />);
+    fireEvent.press(screen.getByTestId('skip'));
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByText('web page')).toBeTruthy();
+    expect(screen.queryByText(/跳过/)).toBeNull();
+  });
+});

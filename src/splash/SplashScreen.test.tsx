@@ -1,0 +1,78 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { requestShownOverlays } from '../platform/systemBars';
+import { SplashScreen } from './SplashScreen';
+
+const mockReplace = jest.fn();
+jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ replace: mockReplace }) }));
+jest.mock('../platform/systemBars', () => ({ requestShownOverlays: jest.fn() }));
+jest.mock('../platform/nativeSplash', () => ({ hideNativeSplash: jest.fn() }));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockReplace.mockClear();
+  jest.mocked(requestShownOverlays).mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+const label = () =>
+  screen.getByTestId('skip').findByType(require('react-native').Text).props.children;
+
+it('shows 跳过 5..1 a second apart and replaces the page with the web frame at 5 s', () => {
+  render(<SplashScreen />);
+  const labels = [label()];
+  for (let second = 1; second <= 4; second++) {
+    act(() => jest.advanceTimersByTime(1000));
+    labels.push(label());
+  }
+  expect(labels).toEqual(['跳过 5', '跳过 4', '跳过 3', '跳过 2', '跳过 1']);
+  expect(mockReplace).not.toHaveBeenCalled();
+  act(() => jest.advanceTimersByTime(1000));
+  expect(mockReplace.mock.calls).toEqual([['Web']]);
+  expect(label()).toBe('跳过 1');
+  expect(requestShownOverlays).toHaveBeenCalledWith([
+    'SystemUiOverlay.bottom',
+    'SystemUiOverlay.top',
+  ]);
+});
+
+it.each([
+  ['at 5', 0],
+  ['at 1', 4000],
+])('a tap %s replaces once and stops the count', (_, at) => {
+  render(<SplashScreen />);
+  act(() => jest.advanceTimersByTime(at));
+  fireEvent.press(screen.getByTestId('skip'));
+  fireEvent.press(screen.getByTestId('skip'));
+  act(() => jest.advanceTimersByTime(10_000));
+  expect(mockReplace).toHaveBeenCalledTimes(1);
+  expect(jest.getTimerCount()).toBe(0);
+});
+
+it('a tap after the last tick replaces nothing more', () => {
+  render(<SplashScreen />);
+  act(() => jest.advanceTimersByTime(5000));
+  fireEvent.press(screen.getByTestId('skip'));
+  expect(mockReplace).toHaveBeenCalledTimes(1);
+});
+
+it('leaves no timer after unmount', () => {
+  const { unmount } = render(<SplashScreen />);
+  act(() => jest.advanceTimersByTime(2500));
+  unmount();
+  expect(jest.getTimerCount()).toBe(0);
+  act(() => jest.advanceTimersByTime(10_000));
+  expect(mockReplace).not.toHaveBeenCalled();
+});
+
+it('draws the skip control 15 px from the bottom right, on the fill, with a white 14 px label', () => {
+  render(<SplashScreen />);
+  const skip = StyleSheet.flatten(screen.getByTestId('skip').props.style);
+  expect(skip).toMatchObject({ position: 'absolute', right: 15, bottom: 15 });
+  expect(skip.backgroundColor).toBe(`rgba(0, 0, 0, ${0x37 / 255})`);
+  const text = StyleSheet.flatten(
+    screen.getByTestId('skip').findByType(require('react-native').Text).props.style,
+  );
+  expect(text).toMatchObject({ color: 'rgba(255, 255, 255, 1)', fontSize: 14 });
+});
