@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { requestShownOverlays } from '../platform/systemBars';
 import { SplashScreen } from './SplashScreen';
@@ -16,8 +16,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const label = () =>
-  screen.getByTestId('skip').findByType(require('react-native').Text).props.children;
+const label = () => screen.getByTestId('skip').findByType(Text).props.children;
 
 it('shows 跳过 5..1 a second apart and replaces the page with the web frame at 5 s', () => {
   render(<SplashScreen />);
@@ -71,8 +70,6 @@ it('draws the skip control 15 px from the bottom right, on the fill, with a whit
   const skip = StyleSheet.flatten(screen.getByTestId('skip').props.style);
   expect(skip).toMatchObject({ position: 'absolute', right: 15, bottom: 15 });
   expect(skip.backgroundColor).toBe(`rgba(0, 0, 0, ${0x37 / 255})`);
-  const text = StyleSheet.flatten(
-    screen.getByTestId('skip').findByType(require('react-native').Text).props.style,
-  );
+  const text = StyleSheet.flatten(screen.getByTestId('skip').findByType(Text).props.style);
   expect(text).toMatchObject({ color: 'rgba(255, 255, 255, 1)', fontSize: 14 });
 });

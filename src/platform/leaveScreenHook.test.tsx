@@ -1,0 +1,51 @@
+import { act, render } from '@testing-library/react-native';
+import { BackHandler, Text } from 'react-native';
+
+import { LeaveScreenHook } from './leaveScreenHook';
+
+/** Captures the subscription the hook makes, as React Native's BackHandler would hold it. */
+function backKey() {
+  const handlers: (() => boolean | null | undefined)[] = [];
+  const remove = jest.fn();
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+    handlers.push(handler);
+    return { remove };
+  });
+  const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  return { handlers, remove, exitApp };
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+it('answers true at once and leaves only when the handler answers leave', async () => {
+  const { handlers, exitApp } = backKey();
+  const answers = [false, true];
+  render(
+    <LeaveScreenHook onBackPress={async () => answers.shift()!}>
+      <Text>page</Text>
+    </LeaveScreenHook>,
+  );
+  expect(handlers).toHaveLength(1);
+  expect(handlers[0]!()).toBe(true);
+  await act(async () => undefined);
+  expect(exitApp).not.toHaveBeenCalled();
+  expect(handlers[0]!()).toBe(true);
+  await act(async () => undefined);
+  expect(exitApp).toHaveBeenCalledTimes(1);
+});
+
+it('uses the latest handler after a re-render and removes the subscription on unmount', async () => {
+  const { handlers, remove } = backKey();
+  const first = jest.fn(async () => false);
+  const second = jest.fn(async () => false);
+  const { rerender, unmount } = render(
+    <LeaveScreenHook onBackPress={first}>{null}</LeaveScreenHook>,
+  );
+  rerender(<LeaveScreenHook onBackPress={second}>{null}</LeaveScreenHook>);
+  handlers[0]!();
+  await act(async () => undefined);
+  expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+  expect(handlers).toHaveLength(1);
+  unmount();
+  expect(remove).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,99 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
+
+import { ExitNotice } from '../web/backKeyGuard';
+import { argbColor } from './color';
+import { showToast, ToastError, ToastHost, ToastLengthMs } from './toast';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('argbColor', () => {
+  it.each([
+    [0xdd000000, 'rgba(0, 0, 0, 0.8666666666666667)'],
+    [0xffffffff, 'rgba(255, 255, 255, 1)'],
+    [0x37000000, `rgba(0, 0, 0, ${55 / 255})`],
+    [0xff2196f3, 'rgba(33, 150, 243, 1)'],
+    [0x00000000, 'rgba(0, 0, 0, 0)'],
+  ])('%i → %s', (argb, css) => {
+    expect(argbColor(argb)).toBe(css);
+  });
+
+  it.each([-1, 0x100000000, 1.5, Number.NaN])('rejects %d', (bad) => {
+    expect(() => argbColor(bad)).toThrow(RangeError);
+  });
+});
+
+describe('the overlay', () => {
+  it('shows the notice in its colours and size near the bottom, announced, and hides after the short length', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    render(<ToastHost />);
+    await act(() => showToast(ExitNotice));
+    const box = screen.getByTestId('toast');
+    expect(StyleSheet.flatten(box.props.style).backgroundColor).toBe(
+      'rgba(0, 0, 0, 0.8666666666666667)',
+    );
+    const text = box.findByType(Text);
+    expect(text.props.children).toBe('双击返回键退出');
+    expect(StyleSheet.flatten(text.props.style)).toEqual({
+      color: 'rgba(255, 255, 255, 1)',
+      fontSize: 14,
+    });
+    const layer = screen.toJSON() as { props: { style: object } };
+    expect(StyleSheet.flatten(layer.props.style)).toMatchObject({ justifyContent: 'flex-end' });
+    expect(announce).toHaveBeenCalledWith('双击返回键退出');
+    act(() => jest.advanceTimersByTime(ToastLengthMs.short - 1));
+    expect(screen.queryByTestId('toast')).not.toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it('never takes touches', async () => {
+    render(<ToastHost />);
+    await act(() => showToast(ExitNotice));
+    const root = screen.toJSON() as { props: { pointerEvents?: string } };
+    expect(root.props.pointerEvents).toBe('none');
+  });
+
+  it.each([
+    ['top', 'flex-start'],
+    ['center', 'center'],
+  ] as const)('places %s', async (gravity, justify) => {
+    render(<ToastHost />);
+    await act(() => showToast({ ...ExitNotice, gravity, length: 'long' }));
+    const root = screen.toJSON() as { props: { style: object } };
+    expect(StyleSheet.flatten(root.props.style)).toMatchObject({ justifyContent: justify });
+    act(() => jest.advanceTimersByTime(ToastLengthMs.short));
+    expect(screen.queryByTestId('toast')).not.toBeNull();
+    act(() => jest.advanceTimersByTime(ToastLengthMs.long - ToastLengthMs.short));
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it('a new notice restarts its time', async () => {
+    render(<ToastHost />);
+    await act(() => showToast(ExitNotice));
+    act(() => jest.advanceTimersByTime(1500));
+    await act(() => showToast(ExitNotice));
+    act(() => jest.advanceTimersByTime(1500));
+    expect(screen.queryByTestId('toast')).not.toBeNull();
+  });
+});
+
+describe('bad records and no host', () => {
+  it('fails without a mounted host', async () => {
+    await expect(showToast(ExitNotice)).rejects.toThrow(new ToastError('no toast host is mounted'));
+  });
+
+  it.each([
+    { bgcolor: -5 },
+    { textcolor: 2 ** 33 },
+    { gravity: 'left' },
+    { length: 'forever' },
+    { fontSize: 0 },
+    { msg: 5 },
+  ])('rejects %j and shows nothing', async (change) => {
+    render(<ToastHost />);
+    await expect(showToast({ ...ExitNotice, ...change } as never)).rejects.toThrow();
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+});
