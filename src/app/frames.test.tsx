@@ -15,7 +15,9 @@ jest.mock('../platform/systemBars', () => {
 jest.mock('../platform/nativeSplash', () => ({ hideNativeSplash: jest.fn() }));
 jest.mock('../web/WebPageScreen', () => ({
   WebPageScreen: () =>
-    require('react').createElement(require('react-native').Text, null, 'web page'),
+    jest
+      .requireActual('react')
+      .createElement(jest.requireActual('react-native').Text, null, 'web page'),
 }));
 
 const requests = (): unknown[][] => jest.requireMock('../platform/systemBars').mockRequests;
