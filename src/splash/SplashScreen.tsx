@@ -48,7 +48,7 @@ export function SplashScreen() {
       <Image
         source={LaunchImage}
         resizeMode="cover"
-        style={StyleSheet.absoluteFill}
+        style={styles.image}
         onLoadEnd={hideNativeSplash}
       />
       <Pressable
@@ -65,6 +65,8 @@ export function SplashScreen() {
 
 const styles = StyleSheet.create({
   surface: { flex: 1, backgroundColor: '#FFFFFF' },
+  // The whole screen, whatever the image's own size (react-native-web sizes it otherwise).
+  image: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   skip: {
     position: 'absolute',
     right: SkipControlInset,

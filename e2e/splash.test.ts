@@ -1,0 +1,89 @@
+/**
+ * The web export in Chromium: the splash counts down, a tap leaves at once, and the web frame
+ * shows the not-supported line in place of the web view.
+ */
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchChromium } from './chromium';
+import { serve, type Served } from './serve';
+import { WebExportDir } from './webExport';
+
+let browser: Browser;
+let site: Served;
+
+beforeAll(async () => {
+  site = await serve(WebExportDir);
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+  await site?.close();
+});
+
+async function openSplash(): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+  await page.goto(site.origin);
+  await page.getByText('跳过 5', { exact: true }).waitFor({ timeout: 10_000 });
+  return page;
+}
+
+const notSupported = 'The web view is not yet supported on web.';
+
+it('shows 跳过 5 and counts down a second at a time', async () => {
+  const page = await openSplash();
+  const started = Date.now();
+  await page.getByText('跳过 4', { exact: true }).waitFor({ timeout: 2000 });
+  await page.getByText('跳过 3', { exact: true }).waitFor({ timeout: 2000 });
+  const elapsed = Date.now() - started;
+  expect(elapsed).toBeGreaterThan(900);
+  expect(await page.getByText(notSupported).count()).toBe(0);
+  await page.close();
+});
+
+it('places the skip control 15 px from the bottom and right edges', async () => {
+  const page = await openSplash();
+  const box = await page.getByTestId('skip').boundingBox();
+  const viewport = page.viewportSize()!;
+  expect(box).not.toBeNull();
+  expect(Math.round(viewport.width - (box!.x + box!.width))).toBe(15);
+  expect(Math.round(viewport.height - (box!.y + box!.height))).toBe(15);
+  // The launch image covers the whole screen.
+  const image = await page
+    .locator('img')
+    .first()
+    .evaluate((img) => {
+      const r = img.parentElement!.getBoundingClientRect();
+      return [r.x, r.y, r.width, r.height];
+    });
+  expect(image).toEqual([0, 0, viewport.width, viewport.height]);
+  const colours = await page.getByTestId('skip').evaluate((element) => ({
+    fill: getComputedStyle(element).backgroundColor,
+    text: getComputedStyle(element.querySelector('div,span') ?? element).color,
+    size: getComputedStyle(element.querySelector('div,span') ?? element).fontSize,
+  }));
+  expect(colours).toMatchObject({ text: 'rgb(255, 255, 255)', size: '14px' });
+  // react-native-web writes alpha with two decimals; phones take the full 8 bits.
+  const fill = /^rgba\(0, 0, 0, ([\d.]+)\)$/.exec(colours.fill);
+  expect(Math.abs(Number(fill?.[1]) - 0x37 / 255)).toBeLessThan(0.005);
+  // The picture in the README is this one.
+  mkdirSync(path.join(__dirname, '.out'), { recursive: true });
+  await page.screenshot({ path: path.join(__dirname, '.out', 'splash.png') });
+  await page.close();
+});
+
+it('a tap leaves at once, and the web frame says the web view is not supported here', async () => {
+  const page = await openSplash();
+  await page.getByTestId('skip').click();
+  await page.getByText(notSupported).waitFor({ timeout: 3000 });
+  expect(await page.getByText(/跳过/).count()).toBe(0);
+  await page.close();
+});
+
+it('leaves by itself after the count', async () => {
+  const page = await openSplash();
+  await page.getByText(notSupported).waitFor({ timeout: 8000 });
+  await page.close();
+});
