@@ -18,17 +18,36 @@ function rawTextModule(text) {
   return `module.exports = ${JSON.stringify(text)};`;
 }
 
+// Production exports that drop unused exports finish each module when the bundle is put
+// together, except modules whose path looks like JSON or a style sheet: those must arrive
+// finished. A text is a JSON value, so such files go through the JSON route, which wraps them
+// at once; the others go through the script route, as any module.
+const FinishedEarly = /\.(json|s?css|sass)$/;
+
+function rawTextInput(filename, text) {
+  return FinishedEarly.test(filename)
+    ? { filename: `${filename}.json`, code: JSON.stringify(text) }
+    : { filename: `${filename}.js`, code: rawTextModule(text) };
+}
+
 module.exports = {
   ...upstream,
   isRawText,
   rawTextModule,
+  rawTextInput,
   transform(config, projectRoot, filename, data, options) {
     if (!isRawText(projectRoot, filename)) {
       return upstream.transform(config, projectRoot, filename, data, options);
     }
-    const code = Buffer.from(rawTextModule(data.toString('utf8')), 'utf8');
-    // Named as a script so that no CSS handling picks it up again.
-    return upstream.transform(config, projectRoot, `${filename}.js`, code, options);
+    // Renamed so that no CSS or script handling of the real name picks the file up again.
+    const input = rawTextInput(filename, data.toString('utf8'));
+    return upstream.transform(
+      config,
+      projectRoot,
+      input.filename,
+      Buffer.from(input.code, 'utf8'),
+      options,
+    );
   },
   getCacheKey(config) {
     // Metro keys each file on its contents already; a change to this transformer must count too.
