@@ -43,11 +43,18 @@ export function decideNavigation(
   return askLauncher(url, context);
 }
 
-async function askLauncher(url: string, context: NavigationContext): Promise<NavigationDecision> {
-  const answer = await context.launcher.canLaunch(url);
-  if (typeof answer !== 'boolean') {
-    throw new NavigationError(`can-launch answered neither yes nor no: ${String(answer)}`);
+function askLauncher(url: string, context: NavigationContext): Promise<NavigationDecision> {
+  let asked: Promise<unknown>;
+  try {
+    asked = Promise.resolve(context.launcher.canLaunch(url));
+  } catch (error) {
+    return Promise.reject(error);
   }
-  if (answer) context.launcher.launch(url).catch(context.reportError);
-  return NavigationDecision.cancel;
+  return asked.then((answer) => {
+    if (typeof answer !== 'boolean') {
+      throw new NavigationError(`can-launch answered neither yes nor no: ${String(answer)}`);
+    }
+    if (answer) context.launcher.launch(url).catch(context.reportError);
+    return NavigationDecision.cancel;
+  });
 }
