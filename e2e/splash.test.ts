@@ -1,15 +1,18 @@
 /**
  * The web export in Chromium: the splash counts down, a tap leaves at once, and the web frame
- * shows the not-supported line in place of the web view.
+ * shows the not-supported line in place of the web view. Before the app has loaded, the page
+ * shows the launch image, as the native splash does on a phone.
  */
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium } from './chromium';
 import { serve, type Served } from './serve';
-import { WebExportDir } from './webExport';
+import { ProjectRoot, WebExportDir } from './webExport';
+
+const LaunchImage = path.join(ProjectRoot, 'assets', 'images', 'launch_image.png');
 
 let browser: Browser;
 let site: Served;
@@ -86,4 +89,42 @@ it('leaves by itself after the count', async () => {
   const page = await openSplash();
   await page.getByText(notSupported).waitFor({ timeout: 8000 });
   await page.close();
+});
+
+describe('before the app has loaded', () => {
+  it('the page itself shows the launch image over the whole screen, on white', async () => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    // The app's bundle never arrives: what shows is the page alone.
+    await page.route('**/_expo/static/js/**', (route) => route.abort());
+    await page.goto(site.origin);
+    const shown = await page.locator('#launch-image').evaluate((element) => {
+      const style = getComputedStyle(element);
+      const box = element.getBoundingClientRect();
+      return {
+        box: [box.x, box.y, box.width, box.height],
+        image: style.backgroundImage,
+        size: style.backgroundSize,
+        colour: style.backgroundColor,
+      };
+    });
+    expect(shown).toEqual({
+      box: [0, 0, 412, 915],
+      image: `url("${site.origin}/launch_image.png")`,
+      size: 'cover',
+      colour: 'rgb(255, 255, 255)',
+    });
+    // The same picture as the app's own splash, not a copy that has drifted.
+    const served = await page.request.get(`${site.origin}/launch_image.png`);
+    expect(served.headers()['content-type']).toBe('image/png');
+    expect(Buffer.compare(await served.body(), readFileSync(LaunchImage))).toBe(0);
+    await context.close();
+  });
+
+  it('gives way to the app’s splash once the app runs', async () => {
+    const page = await openSplash();
+    expect(await page.locator('#launch-image').count()).toBe(0);
+    expect(await page.getByTestId('skip').count()).toBe(1);
+    await page.close();
+  });
 });
