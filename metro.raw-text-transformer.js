@@ -34,7 +34,6 @@ module.exports = {
   ...upstream,
   isRawText,
   rawTextModule,
-  rawTextInput,
   transform(config, projectRoot, filename, data, options) {
     if (!isRawText(projectRoot, filename)) {
       return upstream.transform(config, projectRoot, filename, data, options);

@@ -43,6 +43,7 @@ export function decideNavigation(
   return askLauncher(url, context);
 }
 
+// Chained rather than awaited: an async function costs launcher links several extra turns.
 function askLauncher(url: string, context: NavigationContext): Promise<NavigationDecision> {
   let asked: Promise<unknown>;
   try {
