@@ -1,8 +1,9 @@
 // The baseline app: one View registered as the root, same SDK and node_modules, built inside
 // this project so that Metro resolves the same packages.
-const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
+
+const { exportOrThrow } = require('../scripts/expoExport');
 
 const root = path.join(__dirname, '..');
 const work = path.join(__dirname, '.work');
@@ -34,16 +35,10 @@ function writeBlankApp() {
   return blank;
 }
 
-/** `expo export` of the app in `cwd` into `out`; throws with the output when it fails. */
+/** `expo export` of the app in `cwd` into a fresh `out`; throws with the output when it fails. */
 function exportApp(cwd, platform, out) {
   fs.rmSync(out, { recursive: true, force: true });
-  const run = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], {
-    cwd,
-    env: { ...process.env, CI: '1' },
-    encoding: 'utf8',
-  });
-  if (run.status !== 0)
-    throw new Error(`export of ${cwd} for ${platform} failed:\n${run.stdout}\n${run.stderr}`);
+  exportOrThrow({ cwd, platform, outputDir: out });
   return out;
 }
 

@@ -6,6 +6,7 @@ const path = require('node:path');
 const { launchChromium } = require('../e2e/chromium.ts');
 const { serve } = require('../e2e/serve.ts');
 const { styleSheetInjection } = require('../src/platform/pageScripts.ts');
+const median = require('./median');
 
 const Rounds = 15;
 const Marker = '\nhtml { --sheet-applied: 1; }\n';
@@ -38,8 +39,6 @@ const routes = [
     return true;
   },
 ];
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function injected(browser, origin) {
   const tab = await browser.newPage();

@@ -1,5 +1,6 @@
 // The navigation decision for 10,000 mixed addresses against one `new URL()` parse of each.
 const { decideNavigation } = require('../src/web/navigationPolicy.ts');
+const median = require('./median');
 
 const Rounds = 15;
 
@@ -40,8 +41,6 @@ function time(run) {
   run();
   return Number(process.hrtime.bigint() - start);
 }
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 module.exports = async function navigationDecision() {
   const urls = addresses();

@@ -7,6 +7,7 @@ const path = require('node:path');
 const { exportApp, work, writeBlankApp } = require('./blankApp');
 const { launchChromium } = require('../e2e/chromium.ts');
 const { serve } = require('../e2e/serve.ts');
+const median = require('./median');
 
 const Loads = 15;
 
@@ -36,11 +37,6 @@ async function timeLoad(browser, origin, firstScreen) {
   await context.close();
   return ms;
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 
 module.exports = async function webFirstPaint() {
   const ours = await serve(

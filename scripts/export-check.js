@@ -1,11 +1,12 @@
 // Exports the app for Android and iOS as a store build bundles it, then checks the bundle itself:
 // its module definitions run, and each packaged text file is a module whose value is the file's
 // text, exactly. The web export is made and run by the browser tests.
-const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const vm = require('node:vm');
+
+const { expoExport } = require('./expoExport');
 
 const root = path.join(__dirname, '..');
 const packagedRoot = path.join(root, 'assets', 'static');
@@ -16,15 +17,7 @@ const packaged = fs
 
 function exportBundle(platform, extra) {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), `export-${platform}-`));
-  const run = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', out, ...extra],
-    {
-      cwd: root,
-      env: { ...process.env, CI: '1' },
-      encoding: 'utf8',
-    },
-  );
+  const run = expoExport({ cwd: root, platform, outputDir: out, extra });
   const dir = path.join(out, '_expo', 'static', 'js', platform);
   const files = fs.existsSync(dir) ? fs.readdirSync(dir).map((file) => path.join(dir, file)) : [];
   return { out, run, files };
