@@ -3,9 +3,12 @@ import { BackHandler, Text } from 'react-native';
 
 import { LeaveScreenHook } from './leaveScreenHook';
 
+type BackPressHandler = Parameters<typeof BackHandler.addEventListener>[1];
+const backPress = { type: 'hardwareBackPress', timeStamp: 0 };
+
 /** Captures the subscription the hook makes, as React Native's BackHandler would hold it. */
 function backKey() {
-  const handlers: (() => boolean | null | undefined)[] = [];
+  const handlers: BackPressHandler[] = [];
   const remove = jest.fn();
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
     handlers.push(handler);
@@ -26,10 +29,10 @@ it('answers true at once and leaves only when the handler answers leave', async 
     </LeaveScreenHook>,
   );
   expect(handlers).toHaveLength(1);
-  expect(handlers[0]!()).toBe(true);
+  expect(handlers[0]!(backPress)).toBe(true);
   await act(async () => undefined);
   expect(exitApp).not.toHaveBeenCalled();
-  expect(handlers[0]!()).toBe(true);
+  expect(handlers[0]!(backPress)).toBe(true);
   await act(async () => undefined);
   expect(exitApp).toHaveBeenCalledTimes(1);
 });
@@ -42,7 +45,7 @@ it('uses the latest handler after a re-render and removes the subscription on un
     <LeaveScreenHook onBackPress={first}>{null}</LeaveScreenHook>,
   );
   rerender(<LeaveScreenHook onBackPress={second}>{null}</LeaveScreenHook>);
-  handlers[0]!();
+  handlers[0]!(backPress);
   await act(async () => undefined);
   expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
   expect(handlers).toHaveLength(1);

@@ -4,13 +4,16 @@ import { BackHandler, Platform } from 'react-native';
 import { showToast } from '../platform/toast';
 import { WebPageScreen } from './WebPageScreen';
 
+type BackPressHandler = Parameters<typeof BackHandler.addEventListener>[1];
+const backPress = { type: 'hardwareBackPress', timeStamp: 0 };
+
 jest.mock('../platform/toast', () => ({ showToast: jest.fn(async () => true) }));
 jest.mock('../platform/systemBars', () => ({ requestOrientations: jest.fn() }));
 
 const onAndroid = Platform.OS === 'android' ? describe : describe.skip;
 
 onAndroid('the back key on Android', () => {
-  let handlers: (() => boolean | null | undefined)[];
+  let handlers: BackPressHandler[];
   let exitApp: jest.SpyInstance;
   let now: number;
 
@@ -29,7 +32,7 @@ onAndroid('the back key on Android', () => {
 
   const press = async (at: number) => {
     now = at;
-    expect(handlers[handlers.length - 1]!()).toBe(true);
+    expect(handlers[handlers.length - 1]!(backPress)).toBe(true);
     await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
   };
 
