@@ -1,13 +1,33 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { writeSync } from 'node:fs';
 
-import { resolveBuildSettings } from './plugins/buildSettings';
+import {
+  BuildSettingError,
+  placeholderWarning,
+  resolveBuildSettings,
+} from './plugins/buildSettings';
+import { UnusedAndroidPermissions } from './plugins/permissions';
 
-// Build settings are checked here, so that a bad value stops the build with a message naming
-// it instead of shipping an app that cannot open its site.
+// Build settings are checked here, at config time of each build, so that a bad value stops the
+// build with one line naming it instead of shipping an app that cannot open its site.
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const settings = resolveBuildSettings({ env: process.env, extra: config.extra });
+  const settings = checkedSettings(config.extra);
+  // A store bundle (any production export) or generated native projects are meant for users.
+  const warning = placeholderWarning(settings, {
+    production: process.env.NODE_ENV === 'production' || process.argv.includes('prebuild'),
+  });
+  // The CLI evaluates the config several times per build, some in child processes.
+  if (warning !== undefined && process.env.SITE_APP_WARNED_PLACEHOLDER === undefined) {
+    process.env.SITE_APP_WARNED_PLACEHOLDER = '1';
+    console.warn(warning);
+  }
+  const blocked = config.android?.blockedPermissions ?? [];
   return {
     ...(config as ExpoConfig),
+    android: {
+      ...config.android,
+      blockedPermissions: [...new Set([...blocked, ...UnusedAndroidPermissions])],
+    },
     extra: { ...config.extra, ...settings },
     plugins: [
       ...(config.plugins ?? []),
@@ -15,3 +35,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
   };
 };
+
+function checkedSettings(extra: ExpoConfig['extra']) {
+  try {
+    return resolveBuildSettings({ env: process.env, extra });
+  } catch (error) {
+    if (!(error instanceof BuildSettingError)) throw error;
+    // The CLI would print the message twice with a stack trace of the config loader: the one
+    // line is all an owner needs. Written synchronously, as the exit would drop a piped write.
+    writeSync(2, `${error.message}\n`);
+    process.exit(1);
+  }
+}

@@ -1,10 +1,15 @@
 import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
+
+const root = path.join(__dirname, '..');
+// The owner's own static config, read as it is: its values are theirs.
+const appJson = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')).expo;
 
 // The whole config step, as `expo export` and `expo start` run it.
 function expoConfig(env: Record<string, string>) {
   return spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
-    cwd: path.join(__dirname, '..'),
+    cwd: root,
     env: { ...process.env, ...env, CI: '1' },
     encoding: 'utf8',
   });
@@ -18,17 +23,31 @@ it('writes the checked settings into extra and declares the launcher schemes', (
     startPageUrl: 'https://site.example/',
     launcherSchemes: ['tel', 'geo'],
   });
-  expect(config.primaryColor).toBe('#2196F3');
+  expect(config.primaryColor).toBe(appJson.primaryColor);
   expect(config.plugins).toContainEqual([
     './plugins/withLauncherSchemes',
     { schemes: ['tel', 'geo'] },
   ]);
 }, 60_000);
 
-it('stops with a message naming the setting', () => {
+it('stops with one line naming the setting, printed once, without a stack trace', () => {
   const run = expoConfig({ START_PAGE_URL: 'http://site.example/' });
   expect(run.status).not.toBe(0);
-  expect(run.stderr).toContain(
-    'StartPageUrl (START_PAGE_URL) must be an absolute https address, got "http://site.example/"',
+  expect(run.stderr.trim()).toBe(
+    'START_PAGE_URL: "http://site.example/" is not an absolute https address; ' +
+      'expected an absolute https address such as https://www.example.com/',
+  );
+  expect(run.stdout).toBe('');
+}, 60_000);
+
+it('removes the permissions the app never uses from the Android build', () => {
+  const config = JSON.parse(expoConfig({}).stdout);
+  expect(config.android.blockedPermissions).toEqual(
+    expect.arrayContaining([
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ]),
   );
 }, 60_000);

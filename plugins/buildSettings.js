@@ -1,79 +1,278 @@
-// The two build settings, checked when the app config is evaluated (plain CommonJS: the config
-// loader transpiles app.config.ts alone, not the files it requires). The checked values travel
-// in the config's `extra`, where the app reads them at run time.
+// @ts-check
+// The build settings, checked when the app config is evaluated (plain CommonJS, type-checked
+// through JSDoc: the config loader transpiles app.config.ts alone, and Node resolves what it
+// requires without TypeScript). The checked values travel in the config's `extra`, where the app
+// reads them at run time.
 
 const DefaultBuildSettings = Object.freeze({
+  // A placeholder: a store build must name the site (see placeholderWarning).
   startPageUrl: 'https://example.org/',
   // Phone, mail and text-message links: what a site's pages hand to other apps.
   launcherSchemes: Object.freeze(['tel', 'mailto', 'sms']),
 });
 
+/** Where each setting is read: the environment variable first, then the key under `extra`. */
+const SettingSources = Object.freeze({
+  startPageUrl: { env: 'START_PAGE_URL', extra: 'startPageUrl' },
+  launcherSchemes: { env: 'LAUNCHER_SCHEMES', extra: 'launcherSchemes' },
+});
+
 // ALPHA *( ALPHA / DIGIT / "+" / "-" / "." ); a single character class, so no backtracking.
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*$/;
 
+// These load in the web view and never reach the launcher; a launcher entry for one is a mistake.
+const WebSchemes = ['http', 'https', 'file'];
+// Addresses that run code or stand for the page's own content: handing them to another app is
+// never what a link means.
+const NeverLaunched = ['javascript', 'vbscript', 'data', 'blob', 'about'];
+
+const HOST_LABEL = /^(?!-)[a-z0-9-]{1,63}(?<!-)$/;
+const DECIMAL_OCTET = /^(?:0|[1-9][0-9]{0,2})$/;
+
 class BuildSettingError extends Error {
+  /** @param {string} message */
   constructor(message) {
     super(message);
     this.name = 'BuildSettingError';
   }
 }
 
-function checkStartPageUrl(value, source) {
-  const fault = `StartPageUrl (${source}) must be an absolute https address, got ${JSON.stringify(value)}`;
-  if (typeof value !== 'string' || /\s/.test(value)) throw new BuildSettingError(fault);
+/**
+ * @param {string} source where the value came from (the variable or the `extra` key)
+ * @param {unknown} value
+ * @param {string} problem
+ * @param {string} expected
+ */
+function refuse(source, value, problem, expected) {
+  return new BuildSettingError(
+    `${source}: ${JSON.stringify(value)} ${problem}; expected ${expected}`,
+  );
+}
+
+const HttpsAddress = 'an absolute https address such as https://www.example.com/';
+
+/**
+ * The start page, checked as written before any parser repairs it: WHATWG URL parsing
+ * turns "\" into "/", reads "1.2.3" as the IPv4 address 1.2.0.3 and keeps a name and password,
+ * so each of those would ship an app that opens another address than the one written.
+ *
+ * @param {string} given
+ * @param {string} source
+ * @returns {string} the address without the white space around it
+ */
+function checkStartPageUrl(given, source) {
+  const fault = (/** @type {string} */ problem) => refuse(source, given, problem, HttpsAddress);
+  const value = given.trim();
+  if (value === '') throw fault('is empty');
+  if (/\s/.test(value)) throw fault('contains white space');
+  if (value.includes('\\')) throw fault('contains a backslash');
+  const start = /^https:\/\/([^/?#]*)/i.exec(value);
+  if (start === null) throw fault('is not an absolute https address');
+  const authority = /** @type {string} */ (start[1]);
+  if (authority.includes('@')) throw fault('has user info (a name or password before "@")');
+  const hostAndPort = /^(\[[^\]]*\]|[^:[\]]*)(?::(.*))?$/.exec(authority);
+  if (hostAndPort === null) throw fault('is not a valid address');
+  const host = /** @type {string} */ (hostAndPort[1]);
+  const port = hostAndPort[2];
+  if (host === '') throw fault('has no host');
+  if (port !== undefined && !/^[0-9]{1,5}$/.test(port))
+    throw fault('has a port that is not a number');
+  if (port !== undefined && (Number(port) < 1 || Number(port) > 65535)) {
+    throw fault('has a port out of range (1 to 65535)');
+  }
+  if (!host.startsWith('[')) checkIPv4(host, fault);
   let url;
   try {
     url = new URL(value);
   } catch {
-    throw new BuildSettingError(fault);
+    throw fault('is not a valid address');
   }
-  if (url.protocol !== 'https:' || url.hostname === '' || !/^https:\/\/[^/?#]/i.test(value)) {
-    throw new BuildSettingError(fault);
-  }
+  if (!host.startsWith('[')) checkHostName(url.hostname, fault);
   return value;
 }
 
-function checkLauncherSchemes(value, source) {
-  if (!Array.isArray(value)) {
-    throw new BuildSettingError(`LauncherSchemes (${source}) must be a list of schemes`);
+/**
+ * @param {string} written the host as written
+ * @param {(problem: string) => Error} fault
+ */
+function checkIPv4(written, fault) {
+  const labels = written.replace(/\.$/, '').split('.');
+  const last = labels[labels.length - 1] ?? '';
+  if (!/^(?:0x[0-9a-f]*|[0-9]+)$/i.test(last)) return;
+  // The URL standard reads a host ending in a number as an IPv4 address, in any of its legacy
+  // forms (or refuses it); only the four-part dotted decimal form says what it means.
+  const dotted = labels.length === 4 && labels.every((label) => DECIMAL_OCTET.test(label));
+  if (!dotted || labels.some((label) => Number(label) > 255)) {
+    throw fault('has an invalid IPv4 host (four numbers from 0 to 255 are expected)');
   }
-  return value.map((entry) => {
-    if (typeof entry !== 'string' || (entry !== '' && !SCHEME.test(entry))) {
-      throw new BuildSettingError(
-        `LauncherSchemes (${source}): ${JSON.stringify(entry)} is neither a scheme ` +
-          '(a letter, then letters, digits, "+", "-" or ".") nor the empty text',
+}
+
+/**
+ * @param {string} parsed the host as the URL parser gives it (lower case, IDN in punycode)
+ * @param {(problem: string) => Error} fault
+ */
+function checkHostName(parsed, fault) {
+  if (/^[0-9.]+$/.test(parsed)) return; // a dotted IPv4 address, checked as written
+  const labels = parsed.replace(/\.$/, '').split('.');
+  if (parsed.length > 253 || !labels.every((label) => HOST_LABEL.test(label))) {
+    throw fault('has an invalid host name');
+  }
+}
+
+/**
+ * @param {unknown[]} entries
+ * @param {string} source
+ * @returns {string[]}
+ */
+function checkLauncherSchemes(entries, source) {
+  return entries.map((entry) => {
+    const expected = 'schemes such as tel, mailto or sms';
+    if (typeof entry !== 'string') throw refuse(source, entry, 'is not a text', expected);
+    const scheme = entry.trim();
+    if (scheme === '') throw refuse(source, entry, 'is an empty entry', expected);
+    if (!SCHEME.test(scheme)) {
+      throw refuse(
+        source,
+        entry,
+        'is not a scheme',
+        'a letter, then letters, digits, "+", "-" or "." (no ":")',
       );
     }
     // Addresses are matched by their lower-cased scheme, so "TEL" would never match.
-    return entry.toLowerCase();
+    const lower = scheme.toLowerCase();
+    if (WebSchemes.includes(lower)) {
+      throw refuse(source, entry, 'loads in the web view and never reaches the launcher', expected);
+    }
+    if (NeverLaunched.includes(lower)) {
+      throw refuse(source, entry, 'must never leave a page as a launcher link', expected);
+    }
+    return lower;
   });
 }
 
 /**
- * The settings from the environment first (a variable set to the empty text counts as unset),
- * then the config's `extra`, then the defaults. A bad value throws a BuildSettingError.
+ * Levenshtein distance, for telling a misspelt key from an unrelated one.
+ *
+ * @param {string} a
+ * @param {string} b
+ */
+function editDistance(a, b) {
+  let previous = Array.from({ length: b.length + 1 }, (_, i) => i);
+  for (let i = 1; i <= a.length; i += 1) {
+    const current = [i];
+    for (let j = 1; j <= b.length; j += 1) {
+      const cost = a[i - 1] === b[j - 1] ? 0 : 1;
+      current[j] = Math.min(
+        /** @type {number} */ (previous[j]) + 1,
+        /** @type {number} */ (current[j - 1]) + 1,
+        /** @type {number} */ (previous[j - 1]) + cost,
+      );
+    }
+    previous = current;
+  }
+  return /** @type {number} */ (previous[b.length]);
+}
+
+/**
+ * A key under `extra` that is not ours but close to one of ours is a typo that would silently
+ * leave the default in place.
+ *
+ * @param {Record<string, unknown>} extra
+ */
+function checkExtraKeys(extra) {
+  const ours = Object.values(SettingSources).map((source) => source.extra);
+  for (const key of Object.keys(extra)) {
+    if (ours.includes(key)) continue;
+    const near = ours.find((name) => editDistance(key.toLowerCase(), name.toLowerCase()) <= 2);
+    if (near !== undefined) {
+      throw new BuildSettingError(
+        `extra.${key} is not a setting of this app; expected extra.${near} (the spelling matters)`,
+      );
+    }
+  }
+}
+
+/**
+ * One setting's raw value: a set variable wins, even when it is empty (an empty variable is a
+ * mistake, not a way to unset); then `extra`; undefined when neither is set.
+ *
+ * @param {keyof typeof SettingSources} name
+ * @param {Record<string, string | undefined>} env
+ * @param {Record<string, unknown>} extra
+ * @returns {{ value: unknown, source: string, fromEnv: boolean } | undefined}
+ */
+function rawSetting(name, env, extra) {
+  const source = SettingSources[name];
+  const fromEnv = env[source.env];
+  if (fromEnv !== undefined) {
+    if (fromEnv.trim() === '') {
+      throw new BuildSettingError(
+        `${source.env} is set but empty; unset it to use extra.${source.extra} or the default`,
+      );
+    }
+    return { value: fromEnv, source: source.env, fromEnv: true };
+  }
+  if (Object.hasOwn(extra, source.extra)) {
+    return { value: extra[source.extra], source: `extra.${source.extra}`, fromEnv: false };
+  }
+  return undefined;
+}
+
+/**
+ * The settings from the environment first, then the config's `extra`, then the defaults. One
+ * trimming rule for both sources: white space around a value or a list entry is dropped, white
+ * space inside is refused. A bad value throws a BuildSettingError with a one-line message that
+ * names the setting, the value and what is expected.
  *
  * @param {{ env: Record<string, string | undefined>, extra?: Record<string, unknown> | null }} sources
  * @returns {{ startPageUrl: string, launcherSchemes: string[] }}
  */
 function resolveBuildSettings({ env, extra }) {
-  const envStart = env.START_PAGE_URL;
-  const envSchemes = env.LAUNCHER_SCHEMES;
+  const given = extra ?? {};
+  checkExtraKeys(given);
+
+  /** @type {string} */
   let startPageUrl = DefaultBuildSettings.startPageUrl;
-  if (envStart) startPageUrl = checkStartPageUrl(envStart, 'START_PAGE_URL');
-  else if (extra && extra.startPageUrl !== undefined) {
-    startPageUrl = checkStartPageUrl(extra.startPageUrl, 'extra.startPageUrl');
+  const start = rawSetting('startPageUrl', env, given);
+  if (start !== undefined) {
+    if (typeof start.value !== 'string') {
+      throw refuse(start.source, start.value, 'is not a text', HttpsAddress);
+    }
+    startPageUrl = checkStartPageUrl(start.value, start.source);
   }
+
   let launcherSchemes = [...DefaultBuildSettings.launcherSchemes];
-  if (envSchemes) {
-    launcherSchemes = checkLauncherSchemes(
-      envSchemes.split(',').map((entry) => entry.trim()),
-      'LAUNCHER_SCHEMES',
-    );
-  } else if (extra && extra.launcherSchemes !== undefined) {
-    launcherSchemes = checkLauncherSchemes(extra.launcherSchemes, 'extra.launcherSchemes');
+  const schemes = rawSetting('launcherSchemes', env, given);
+  if (schemes !== undefined) {
+    const { value, source, fromEnv } = schemes;
+    if (fromEnv) launcherSchemes = checkLauncherSchemes(String(value).split(','), source);
+    else if (Array.isArray(value)) launcherSchemes = checkLauncherSchemes(value, source);
+    else throw refuse(source, value, 'is not a list', 'a list of schemes such as ["tel", "sms"]');
   }
   return { startPageUrl, launcherSchemes };
 }
 
-module.exports = { BuildSettingError, DefaultBuildSettings, resolveBuildSettings };
+/**
+ * The warning for a build meant for users that still opens the placeholder start page, or
+ * undefined when there is nothing to say.
+ *
+ * @param {{ startPageUrl: string }} settings
+ * @param {{ production: boolean }} build
+ */
+function placeholderWarning(settings, build) {
+  if (!build.production || settings.startPageUrl !== DefaultBuildSettings.startPageUrl) {
+    return undefined;
+  }
+  const { env, extra } = SettingSources.startPageUrl;
+  return (
+    `warning: this build opens the placeholder start page ${DefaultBuildSettings.startPageUrl}; ` +
+    `set ${env} or extra.${extra} to your site's address`
+  );
+}
+
+module.exports = {
+  BuildSettingError,
+  DefaultBuildSettings,
+  placeholderWarning,
+  resolveBuildSettings,
+};

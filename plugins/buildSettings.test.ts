@@ -1,7 +1,25 @@
-import { DefaultBuildSettings, resolveBuildSettings } from './buildSettings';
+import {
+  BuildSettingError,
+  DefaultBuildSettings,
+  placeholderWarning,
+  resolveBuildSettings,
+} from './buildSettings';
 
-describe('StartPageUrl', () => {
-  it.each([
+type Env = Record<string, string | undefined>;
+type Extra = Record<string, unknown> | undefined;
+
+/** The one-line message of a refused setting, or the settings when it was accepted. */
+function outcome(env: Env, extra?: Extra) {
+  try {
+    return resolveBuildSettings({ env, extra });
+  } catch (error) {
+    if (error instanceof BuildSettingError) return error.message;
+    throw error;
+  }
+}
+
+describe('the start page', () => {
+  it.each<[string, Env, Extra, string]>([
     ['the default with nothing set', {}, undefined, DefaultBuildSettings.startPageUrl],
     [
       'the environment',
@@ -17,78 +35,307 @@ describe('StartPageUrl', () => {
       'https://env.example/',
     ],
     [
-      'extra when the variable is empty',
-      { START_PAGE_URL: '' },
-      { startPageUrl: 'https://x.example/' },
-      'https://x.example/',
-    ],
-    [
       'a port and query',
       { START_PAGE_URL: 'https://x.example:8443/a?b=c' },
       undefined,
       'https://x.example:8443/a?b=c',
     ],
+    [
+      'the highest port',
+      { START_PAGE_URL: 'https://x.example:65535/' },
+      undefined,
+      'https://x.example:65535/',
+    ],
+    [
+      'the lowest port',
+      { START_PAGE_URL: 'https://x.example:1/' },
+      undefined,
+      'https://x.example:1/',
+    ],
+    [
+      'padding around it, from the environment',
+      { START_PAGE_URL: '  https://pad.example/\n' },
+      undefined,
+      'https://pad.example/',
+    ],
+    [
+      'padding around it, from extra',
+      {},
+      { startPageUrl: ' https://pad.example/ ' },
+      'https://pad.example/',
+    ],
+    [
+      'capital letters in scheme and host',
+      { START_PAGE_URL: 'HTTPS://WWW.Example.COM/' },
+      undefined,
+      'HTTPS://WWW.Example.COM/',
+    ],
+    [
+      'a dotted IPv4 host',
+      { START_PAGE_URL: 'https://192.168.0.10/' },
+      undefined,
+      'https://192.168.0.10/',
+    ],
+    [
+      'an IPv6 host',
+      { START_PAGE_URL: 'https://[2001:db8::1]:8443/' },
+      undefined,
+      'https://[2001:db8::1]:8443/',
+    ],
+    [
+      'an IDN host',
+      { START_PAGE_URL: 'https://bücher.example/' },
+      undefined,
+      'https://bücher.example/',
+    ],
+    [
+      'a punycode host',
+      { START_PAGE_URL: 'https://xn--bcher-kva.example/' },
+      undefined,
+      'https://xn--bcher-kva.example/',
+    ],
+    [
+      'a single-label host',
+      { START_PAGE_URL: 'https://intranet/' },
+      undefined,
+      'https://intranet/',
+    ],
+    [
+      'a trailing dot',
+      { START_PAGE_URL: 'https://example.com./' },
+      undefined,
+      'https://example.com./',
+    ],
+    [
+      'an "@" in the path',
+      { START_PAGE_URL: 'https://x.example/@team' },
+      undefined,
+      'https://x.example/@team',
+    ],
   ])('comes from %s', (_, env, extra, expected) => {
-    expect(resolveBuildSettings({ env, extra }).startPageUrl).toBe(expected);
+    expect(outcome(env, extra)).toMatchObject({ startPageUrl: expected });
   });
 
   it('defaults to a real https address', () => {
     expect(DefaultBuildSettings.startPageUrl).toMatch(/^https:\/\/[a-z0-9.-]+\//);
   });
 
-  it.each([
-    'http://plain.example/',
-    'example.org',
-    '/relative/path',
-    'https://',
-    'https:///path-only',
-    'ftp://files.example/',
-    ' https://padded.example/',
-    'https://spa ce.example/',
-    'javascript:alert(1)',
-  ])('rejects %j with a message naming the setting', (value) => {
-    expect(() => resolveBuildSettings({ env: { START_PAGE_URL: value } })).toThrow(
-      /StartPageUrl \(START_PAGE_URL\) must be an absolute https address/,
+  const expected = 'expected an absolute https address such as https://www.example.com/';
+  it.each<[string, string]>([
+    ['http://plain.example/', '"http://plain.example/" is not an absolute https address'],
+    ['example.org', '"example.org" is not an absolute https address'],
+    ['/relative/path', '"/relative/path" is not an absolute https address'],
+    ['ftp://files.example/', '"ftp://files.example/" is not an absolute https address'],
+    ['javascript:alert(1)', '"javascript:alert(1)" is not an absolute https address'],
+    ['https:/one-slash.example/', '"https:/one-slash.example/" is not an absolute https address'],
+    ['https://', '"https://" has no host'],
+    ['https:///path-only', '"https:///path-only" has no host'],
+    ['https://:443/', '"https://:443/" has no host'],
+    ['https://spa ce.example/', '"https://spa ce.example/" contains white space'],
+    [
+      'https://u:p@example.com/',
+      '"https://u:p@example.com/" has user info (a name or password before "@")',
+    ],
+    [
+      'https://user@example.com/',
+      '"https://user@example.com/" has user info (a name or password before "@")',
+    ],
+    ['https://example.com\\evil', '"https://example.com\\\\evil" contains a backslash'],
+    ['https:\\\\example.com/', '"https:\\\\\\\\example.com/" contains a backslash'],
+    [
+      'https://1.2.3/',
+      '"https://1.2.3/" has an invalid IPv4 host (four numbers from 0 to 255 are expected)',
+    ],
+    [
+      'https://256.1.1.1/',
+      '"https://256.1.1.1/" has an invalid IPv4 host (four numbers from 0 to 255 are expected)',
+    ],
+    [
+      'https://0x7f.0.0.1/',
+      '"https://0x7f.0.0.1/" has an invalid IPv4 host (four numbers from 0 to 255 are expected)',
+    ],
+    [
+      'https://010.0.0.1/',
+      '"https://010.0.0.1/" has an invalid IPv4 host (four numbers from 0 to 255 are expected)',
+    ],
+    [
+      'https://2130706433/',
+      '"https://2130706433/" has an invalid IPv4 host (four numbers from 0 to 255 are expected)',
+    ],
+    [
+      'https://site.123/',
+      '"https://site.123/" has an invalid IPv4 host (four numbers from 0 to 255 are expected)',
+    ],
+    ['https://-dash.example/', '"https://-dash.example/" has an invalid host name'],
+    ['https://under_score.example/', '"https://under_score.example/" has an invalid host name'],
+    ['https://a..b.example/', '"https://a..b.example/" has an invalid host name'],
+    [
+      `https://${'a'.repeat(64)}.example/`,
+      `"https://${'a'.repeat(64)}.example/" has an invalid host name`,
+    ],
+    ['https://x.example:0/', '"https://x.example:0/" has a port out of range (1 to 65535)'],
+    ['https://x.example:65536/', '"https://x.example:65536/" has a port out of range (1 to 65535)'],
+    ['https://x.example:80a/', '"https://x.example:80a/" has a port that is not a number'],
+    ['https://x.example:/', '"https://x.example:/" has a port that is not a number'],
+    ['https://[::1/', '"https://[::1/" is not a valid address'],
+  ])('refuses %j in one line naming the setting', (value, problem) => {
+    expect(outcome({ START_PAGE_URL: value })).toBe(`START_PAGE_URL: ${problem}; ${expected}`);
+  });
+
+  it('names the extra key when the value came from app.json', () => {
+    expect(outcome({}, { startPageUrl: 'http://x.example/' })).toBe(
+      `extra.startPageUrl: "http://x.example/" is not an absolute https address; ${expected}`,
     );
   });
 
   it.each([[42], [null], [['https://a.example/']]])(
-    'rejects a non-text extra value %j',
+    'refuses a non-text extra value %j',
     (value) => {
-      expect(() => resolveBuildSettings({ env: {}, extra: { startPageUrl: value } })).toThrow(
-        /StartPageUrl \(extra.startPageUrl\)/,
+      expect(outcome({}, { startPageUrl: value })).toBe(
+        `extra.startPageUrl: ${JSON.stringify(value)} is not a text; ${expected}`,
       );
     },
   );
+
+  it.each(['', '   '])(
+    'refuses a variable that is set but empty (%j), also over extra',
+    (value) => {
+      const message =
+        'START_PAGE_URL is set but empty; unset it to use extra.startPageUrl or the default';
+      expect(outcome({ START_PAGE_URL: value })).toBe(message);
+      expect(outcome({ START_PAGE_URL: value }, { startPageUrl: 'https://x.example/' })).toBe(
+        message,
+      );
+    },
+  );
+
+  it('refuses an empty extra value', () => {
+    expect(outcome({}, { startPageUrl: ' ' })).toBe(
+      `extra.startPageUrl: " " is empty; ${expected}`,
+    );
+  });
 });
 
-describe('LauncherSchemes', () => {
-  it.each([
-    ['the default', {}, undefined, ['tel', 'mailto', 'sms']],
+describe('the launcher schemes', () => {
+  it.each<[string, Env, Extra, string[]]>([
+    ['the default', {}, undefined, [...DefaultBuildSettings.launcherSchemes]],
     [
-      'a comma list',
+      'a comma list, padding dropped',
       { LAUNCHER_SCHEMES: 'tel, geo ,whatsapp' },
       undefined,
       ['tel', 'geo', 'whatsapp'],
     ],
-    ['three empty texts', { LAUNCHER_SCHEMES: ',,' }, undefined, ['', '', '']],
     ['extra', {}, { launcherSchemes: ['maps', 'itms-apps'] }, ['maps', 'itms-apps']],
-    ['extra, empty entries kept', {}, { launcherSchemes: ['', '', ''] }, ['', '', '']],
+    ['extra, padding dropped alike', {}, { launcherSchemes: [' maps', 'geo '] }, ['maps', 'geo']],
     ['lower-cased', { LAUNCHER_SCHEMES: 'TEL,MailTo' }, undefined, ['tel', 'mailto']],
-    ['an empty list', {}, { launcherSchemes: [] }, []],
+    ['an empty list: no launcher links', {}, { launcherSchemes: [] }, []],
+    ['one scheme', { LAUNCHER_SCHEMES: 'tel' }, undefined, ['tel']],
+    [
+      'a scheme with "+", "-" and "."',
+      { LAUNCHER_SCHEMES: 'x-app+v1.2' },
+      undefined,
+      ['x-app+v1.2'],
+    ],
+    [
+      'the environment over extra',
+      { LAUNCHER_SCHEMES: 'geo' },
+      { launcherSchemes: ['tel'] },
+      ['geo'],
+    ],
   ])('comes from %s', (_, env, extra, expected) => {
-    expect(resolveBuildSettings({ env, extra }).launcherSchemes).toEqual(expected);
+    expect(outcome(env, extra)).toMatchObject({ launcherSchemes: expected });
   });
 
-  it.each(['1tel', 'te l', 'tel:', 'mail_to', '+x'])('rejects the entry %j', (entry) => {
-    expect(() => resolveBuildSettings({ env: { LAUNCHER_SCHEMES: `tel,${entry}` } })).toThrow(
-      /LauncherSchemes \(LAUNCHER_SCHEMES\): .* is neither a scheme .* nor the empty text/,
+  const schemes = 'expected schemes such as tel, mailto or sms';
+  it.each<[string, string]>([
+    [
+      ' ',
+      'LAUNCHER_SCHEMES is set but empty; unset it to use extra.launcherSchemes or the default',
+    ],
+    ['', 'LAUNCHER_SCHEMES is set but empty; unset it to use extra.launcherSchemes or the default'],
+    [',', `LAUNCHER_SCHEMES: "" is an empty entry; ${schemes}`],
+    ['tel,,sms', `LAUNCHER_SCHEMES: "" is an empty entry; ${schemes}`],
+    ['tel, ', `LAUNCHER_SCHEMES: " " is an empty entry; ${schemes}`],
+    [
+      'http',
+      `LAUNCHER_SCHEMES: "http" loads in the web view and never reaches the launcher; ${schemes}`,
+    ],
+    [
+      'tel,HTTPS',
+      `LAUNCHER_SCHEMES: "HTTPS" loads in the web view and never reaches the launcher; ${schemes}`,
+    ],
+    [
+      'file',
+      `LAUNCHER_SCHEMES: "file" loads in the web view and never reaches the launcher; ${schemes}`,
+    ],
+    ...['javascript', 'vbscript', 'data', 'blob', 'about', 'JavaScript'].map(
+      (scheme): [string, string] => [
+        scheme,
+        `LAUNCHER_SCHEMES: "${scheme}" must never leave a page as a launcher link; ${schemes}`,
+      ],
+    ),
+    ...['1tel', 'te l', 'tel:', 'mail_to', '+x'].map((entry): [string, string] => [
+      `sms,${entry}`,
+      `LAUNCHER_SCHEMES: "${entry}" is not a scheme; expected a letter, then letters, digits, "+", "-" or "." (no ":")`,
+    ]),
+  ])('refuses LAUNCHER_SCHEMES=%j in one line', (value, message) => {
+    expect(outcome({ LAUNCHER_SCHEMES: value })).toBe(message);
+  });
+
+  it.each<[unknown, string]>([
+    [
+      'tel',
+      'extra.launcherSchemes: "tel" is not a list; expected a list of schemes such as ["tel", "sms"]',
+    ],
+    [[1], `extra.launcherSchemes: 1 is not a text; ${schemes}`],
+    [[null], `extra.launcherSchemes: null is not a text; ${schemes}`],
+    [['tel', ''], `extra.launcherSchemes: "" is an empty entry; ${schemes}`],
+    [
+      ['https'],
+      `extra.launcherSchemes: "https" loads in the web view and never reaches the launcher; ${schemes}`,
+    ],
+  ])('refuses extra %j in one line', (value, message) => {
+    expect(outcome({}, { launcherSchemes: value })).toBe(message);
+  });
+});
+
+describe('keys under extra', () => {
+  it.each<[string, string]>([
+    ['startPageURL', 'startPageUrl'],
+    ['startpageurl', 'startPageUrl'],
+    ['startPageUrls', 'startPageUrl'],
+    ['launcherScheme', 'launcherSchemes'],
+    ['launchSchemes', 'launcherSchemes'],
+    ['LauncherSchemes', 'launcherSchemes'],
+  ])('refuses %j, a near miss of %j', (key, ours) => {
+    expect(outcome({}, { [key]: 'https://x.example/' })).toBe(
+      `extra.${key} is not a setting of this app; expected extra.${ours} (the spelling matters)`,
     );
   });
 
-  it.each([['tel'], [[1]], [[null]]])('rejects extra %j', (value) => {
-    expect(() => resolveBuildSettings({ env: {}, extra: { launcherSchemes: value } })).toThrow(
-      /LauncherSchemes \(extra.launcherSchemes\)/,
+  it.each(['eas', 'router', 'siteName', 'startPage', 'schemes'])(
+    'leaves an unrelated key %j alone',
+    (key) => {
+      expect(outcome({}, { [key]: { any: 'thing' } })).toMatchObject({
+        startPageUrl: DefaultBuildSettings.startPageUrl,
+      });
+    },
+  );
+});
+
+describe('the placeholder warning', () => {
+  const placeholder = { startPageUrl: DefaultBuildSettings.startPageUrl };
+  it('names the setting in a build meant for users', () => {
+    expect(placeholderWarning(placeholder, { production: true })).toBe(
+      `warning: this build opens the placeholder start page ${DefaultBuildSettings.startPageUrl}; ` +
+        "set START_PAGE_URL or extra.startPageUrl to your site's address",
     );
+  });
+
+  it.each<[string, { startPageUrl: string }, boolean]>([
+    ['a development build', placeholder, false],
+    ['a site of its own', { startPageUrl: 'https://site.example/' }, true],
+  ])('says nothing for %s', (_, settings, production) => {
+    expect(placeholderWarning(settings, { production })).toBeUndefined();
   });
 });

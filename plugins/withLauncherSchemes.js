@@ -1,15 +1,19 @@
+// @ts-check
 // Declares the launcher schemes in the native projects. Without the declarations the system
 // answers can-launch with no (Android 11+ package visibility, iOS LSApplicationQueriesSchemes),
 // and phone, mail or text-message links would silently do nothing.
 const { withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
 
+/** @typedef {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} AndroidManifest */
+/** @typedef {NonNullable<AndroidManifest['manifest']['queries'][number]['intent']>} QueryIntents */
+/** @typedef {import('expo/config-plugins').InfoPlist} InfoPlist */
+
 const VIEW = 'android.intent.action.VIEW';
 
-function declaredSchemes(schemes) {
-  // The empty entry stands for addresses without a scheme: nothing can be declared for it.
-  return [...new Set(schemes.filter((scheme) => scheme !== ''))];
-}
-
+/**
+ * @param {QueryIntents} intents
+ * @param {string} scheme
+ */
 function hasSchemeIntent(intents, scheme) {
   return intents.some(
     (intent) =>
@@ -18,13 +22,18 @@ function hasSchemeIntent(intents, scheme) {
   );
 }
 
-/** Adds one <intent> (action VIEW, data scheme X) per scheme to the manifest's <queries>. */
+/**
+ * Adds one <intent> (action VIEW, data scheme X) per scheme to the manifest's <queries>.
+ *
+ * @param {AndroidManifest} manifest
+ * @param {readonly string[]} schemes
+ */
 function addSchemeQueries(manifest, schemes) {
   const root = manifest.manifest;
   root.queries = root.queries && root.queries.length > 0 ? root.queries : [{}];
-  const queries = root.queries[0];
+  const queries = /** @type {AndroidManifest['manifest']['queries'][number]} */ (root.queries[0]);
   queries.intent = queries.intent ?? [];
-  for (const scheme of declaredSchemes(schemes)) {
+  for (const scheme of new Set(schemes)) {
     if (hasSchemeIntent(queries.intent, scheme)) continue;
     queries.intent.push({
       action: [{ $: { 'android:name': VIEW } }],
@@ -34,10 +43,15 @@ function addSchemeQueries(manifest, schemes) {
   return manifest;
 }
 
-/** Adds each scheme once to LSApplicationQueriesSchemes. */
+/**
+ * Adds each scheme once to LSApplicationQueriesSchemes.
+ *
+ * @param {InfoPlist} infoPlist
+ * @param {readonly string[]} schemes
+ */
 function addQueriesSchemes(infoPlist, schemes) {
   const listed = infoPlist.LSApplicationQueriesSchemes ?? [];
-  infoPlist.LSApplicationQueriesSchemes = [...new Set([...listed, ...declaredSchemes(schemes)])];
+  infoPlist.LSApplicationQueriesSchemes = [...new Set([...listed, ...schemes])];
   return infoPlist;
 }
 

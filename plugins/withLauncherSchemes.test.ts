@@ -3,6 +3,7 @@ import { addQueriesSchemes, addSchemeQueries } from './withLauncherSchemes';
 // The <queries> block the Android template already has: browsers for https links.
 const templateManifest = () => ({
   manifest: {
+    $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' },
     queries: [
       {
         intent: [
@@ -34,8 +35,8 @@ describe('Android <queries>', () => {
     ]);
   });
 
-  it('writes nothing for empty entries or a repeated scheme, and runs twice alike', () => {
-    const once = addSchemeQueries(templateManifest(), ['', 'tel', '', 'tel']);
+  it('writes a repeated scheme once, and runs twice alike', () => {
+    const once = addSchemeQueries(templateManifest(), ['tel', 'tel']);
     const twice = addSchemeQueries(once, ['tel']);
     expect(twice.manifest.queries[0]!.intent).toEqual([
       templateManifest().manifest.queries[0]!.intent[0],
@@ -50,14 +51,14 @@ describe('Android <queries>', () => {
 });
 
 describe('iOS LSApplicationQueriesSchemes', () => {
-  it('lists each scheme once, keeping what was there, without empty entries', () => {
+  it('lists each scheme once, keeping what was there', () => {
     expect(
-      addQueriesSchemes({ LSApplicationQueriesSchemes: ['fb'] }, ['tel', '', 'mailto', 'tel'])
+      addQueriesSchemes({ LSApplicationQueriesSchemes: ['fb'] }, ['tel', 'mailto', 'tel'])
         .LSApplicationQueriesSchemes,
     ).toEqual(['fb', 'tel', 'mailto']);
   });
 
-  it('writes an empty list for the three empty entries', () => {
-    expect(addQueriesSchemes({}, ['', '', '']).LSApplicationQueriesSchemes).toEqual([]);
+  it('writes an empty list for no schemes', () => {
+    expect(addQueriesSchemes({}, []).LSApplicationQueriesSchemes).toEqual([]);
   });
 });

@@ -1,0 +1,76 @@
+// The native projects as `expo prebuild` generates them for a store build, made offline in a
+// temporary copy of the app so that the working tree is never touched. Tests read the files a
+// native build would compile: the Android manifest, the iOS Info.plist and splash storyboard.
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import plist from '@expo/plist';
+
+const root = path.join(__dirname, '..');
+
+// Everything but what is installed or generated: the copy must be what a fresh clone holds.
+const NotCopied = new Set([
+  'node_modules',
+  '.git',
+  'android',
+  'ios',
+  'dist',
+  '.expo',
+  'bench/.work',
+  'e2e/.out',
+  '.ci/.out',
+]);
+
+export interface NativeProjects {
+  readonly dir: string;
+  /** What prebuild printed (warnings among it). */
+  readonly output: string;
+  readonly androidManifest: string;
+  readonly infoPlist: Record<string, unknown>;
+  readonly entitlements: Record<string, unknown> | undefined;
+  readonly splashStoryboard: string;
+  remove(): void;
+}
+
+/** Runs prebuild for both platforms with these build settings in the environment. */
+export function prebuild(env: Record<string, string> = {}): NativeProjects {
+  const dir = mkdtempSync(path.join(tmpdir(), 'prebuild-'));
+  cpSync(root, dir, {
+    recursive: true,
+    filter: (source) => !NotCopied.has(path.relative(root, source)),
+  });
+  symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  const run = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
+    cwd: dir,
+    env: { ...process.env, CI: '1', ...env },
+    encoding: 'utf8',
+  });
+  const output = `${run.stdout}\n${run.stderr}`;
+  if (run.status !== 0) {
+    rmSync(dir, { recursive: true, force: true });
+    throw new Error(`expo prebuild failed:\n${output}`);
+  }
+  // The iOS project folder is named after the app, which is the owner's to choose.
+  const iosApp = readdirSync(path.join(dir, 'ios'), { withFileTypes: true }).find(
+    (entry) =>
+      entry.isDirectory() && readdirSync(path.join(dir, 'ios', entry.name)).includes('Info.plist'),
+  );
+  if (iosApp === undefined) throw new Error('prebuild made no iOS app folder');
+  const app = path.join(dir, 'ios', iosApp.name);
+  const read = (file: string) => readFileSync(file, 'utf8');
+  const entitlementsFile = readdirSync(app).find((name) => name.endsWith('.entitlements'));
+  return {
+    dir,
+    output,
+    androidManifest: read(path.join(dir, 'android/app/src/main/AndroidManifest.xml')),
+    infoPlist: plist.parse(read(path.join(app, 'Info.plist'))),
+    entitlements:
+      entitlementsFile === undefined
+        ? undefined
+        : plist.parse(read(path.join(app, entitlementsFile))),
+    splashStoryboard: read(path.join(app, 'SplashScreen.storyboard')),
+    remove: () => rmSync(dir, { recursive: true, force: true }),
+  };
+}
