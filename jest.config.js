@@ -1,23 +1,34 @@
-// Both phone platforms, each with its own platform files (.android.ts / .ios.ts); build-time
-// code on Node; the browser tests on Node driving Chromium.
-const app = {
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+// Which project runs a test is said by its file name, as in Expo's own packages:
+// `x.test.ts` is plain logic and runs once, on Node; `x.test.native.tsx` needs React Native and
+// runs for both phone platforms; `x.test.android.tsx` and `x.test.ios.tsx` run for that one
+// platform alone, where the platform files (.android.ts / .ios.ts / .native.ts) resolve as in
+// the app. The browser tests run on Node driving Chromium.
+const packagedFiles = {
   transform: {
     // The packaged data files arrive as their text, as in the app bundle.
     '^.+/assets/static/.+\\.(css|js)$': '<rootDir>/jest/rawTextTransform.js',
   },
   moduleNameMapper: { '/packagedFiles$': '<rootDir>/jest/packagedFiles.js' },
-  setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
 };
+
+const phone = (platform) => ({
+  displayName: platform,
+  preset: `jest-expo/${platform}`,
+  testMatch: [`<rootDir>/src/**/*.test.@(native|${platform}).ts?(x)`],
+  setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
+  ...packagedFiles,
+});
 
 module.exports = {
   projects: [
-    { ...app, displayName: 'android', preset: 'jest-expo/android' },
-    { ...app, displayName: 'ios', preset: 'jest-expo/ios' },
+    phone('android'),
+    phone('ios'),
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/plugins/**/*.test.ts'],
+      testMatch: ['<rootDir>/@(src|plugins|tools)/**/*.test.ts'],
+      transform: { ...packagedFiles.transform, '\\.[jt]sx?$': 'babel-jest' },
+      moduleNameMapper: packagedFiles.moduleNameMapper,
     },
     {
       displayName: 'chromium',
@@ -26,5 +37,5 @@ module.exports = {
       globalSetup: '<rootDir>/e2e/globalSetup.ts',
       setupFilesAfterEnv: ['<rootDir>/e2e/setup.ts'],
     },
-  ],
+  ].map((project) => ({ clearMocks: true, ...project })),
 };

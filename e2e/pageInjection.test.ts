@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { fullscreenReporterScript, styleSheetInjection } from '../src/platform/pageScripts';
+import { fullscreenReporterScript, styleSheetInjection } from '../src/platform/webView/pageScripts';
 import { launchChromium } from './chromium';
 import { serve, type Served } from './serve';
 

@@ -20,7 +20,7 @@ import type {
   DeviceOrientation,
   SystemBarStyleRecord,
   SystemUiOverlay,
-} from '../app/systemBars';
+} from '../shell/systemBarConstants';
 import { fireAndForget } from './fireAndForget';
 
 type ContentStyle = 'light' | 'dark';

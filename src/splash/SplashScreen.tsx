@@ -6,7 +6,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BothSystemBars } from '../app/systemBars';
+import { BothSystemBars } from '../shell/systemBarConstants';
 import { argbColor } from '../platform/color';
 import { LaunchImage } from '../platform/launchImage';
 import { hideNativeSplash } from '../platform/nativeSplash';

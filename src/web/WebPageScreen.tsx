@@ -7,12 +7,12 @@ import { useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { LandscapeOnly, PortraitOnly } from '../app/systemBars';
-import { LauncherSchemes, StartPageUrl } from '../app/settings';
+import { LandscapeOnly, PortraitOnly } from '../shell/systemBarConstants';
+import { LauncherSchemes, StartPageUrl } from '../shell/settings';
 import { appAssetStore } from '../platform/assetStore';
 import { wallClockMs } from '../platform/clock';
-import { EmbeddedWebView } from '../platform/EmbeddedWebView';
-import type { WebViewCallbacks, WebViewCreation } from '../platform/EmbeddedWebView.types';
+import { EmbeddedWebView } from '../platform/webView/EmbeddedWebView';
+import type { WebViewCallbacks, WebViewCreation } from '../platform/webView/EmbeddedWebView.types';
 import { LeaveScreenHook } from '../platform/leaveScreenHook';
 import { createLinkLauncher } from '../platform/linkLauncher';
 import { reportUncaughtError } from '../platform/reportError';

@@ -3,7 +3,7 @@
  * of the wrong type makes the whole event undefined, so it reaches no callback; an absent
  * argument (undefined or null) is allowed everywhere.
  */
-import type { NavigationRequest } from '../web/types';
+import type { NavigationRequest } from '../../web/types';
 
 type Fields = Readonly<Record<string, unknown>>;
 

@@ -2,7 +2,7 @@
  * The controller of one web view: carries the app's messages out with the view's
  * `injectJavaScript` and `goBack`, and completes them from the view's message channel.
  */
-import type { ControllerMethod, WebViewController } from '../web/types';
+import type { ControllerMethod, WebViewController } from '../../web/types';
 import { readPageMessage, styleSheetInjection } from './pageScripts';
 
 /** The part of react-native-webview's instance that the controller drives. */

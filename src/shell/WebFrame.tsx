@@ -9,7 +9,7 @@ import { useColorScheme } from 'react-native';
 import { requestOrientations, requestShownOverlays } from '../platform/systemBars';
 import { WebPageScreen } from '../web/WebPageScreen';
 import { FrameDocumentTitle, FrameScreenOptions, frameTheme } from './frameTheme';
-import { BothSystemBars, PortraitOnly } from './systemBars';
+import { BothSystemBars, PortraitOnly } from './systemBarConstants';
 
 const Stack = createNativeStackNavigator<{ WebPage: undefined }>();
 

@@ -5,7 +5,7 @@ import {
   PortraitOnly,
   SwitcherDescription,
   SystemBarStyle,
-} from './systemBars';
+} from './systemBarConstants';
 
 it('the bar style is the six-key record, in order', () => {
   expect(Object.entries(SystemBarStyle)).toEqual([

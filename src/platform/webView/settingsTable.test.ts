@@ -11,10 +11,10 @@ import {
   IosWebViewOptions,
   type OptionMap,
   type OptionValue,
-} from '../web/webViewOptions';
+} from '../../web/webViewOptions';
 import { OptionProps, optionsToProps } from './webViewProps';
 
-const readme = readFileSync(path.join(__dirname, '..', '..', 'README.md'), 'utf8');
+const readme = readFileSync(path.join(__dirname, '..', '..', '..', 'README.md'), 'utf8');
 
 /** The rows of the table under `### <heading>` in the settings section, as trimmed cells. */
 function tableRows(heading: string): string[][] {

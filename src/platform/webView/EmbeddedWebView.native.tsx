@@ -7,11 +7,11 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { Platform, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { NavigationDecision } from '../web/types';
+import { NavigationDecision } from '../../web/types';
 import type { EmbeddedWebViewProps, WebViewCallbacks } from './EmbeddedWebView.types';
 import { NotSupportedNotice } from './NotSupportedNotice';
 import { fullscreenReporterScript } from './pageScripts';
-import { reportUncaughtError } from './reportError';
+import { reportUncaughtError } from '../reportError';
 import { createWebViewChannel, type WebViewHandle } from './webViewChannel';
 import { readLoadError, readLoadStop, readNavigationRequest, readScroll } from './webViewEvents';
 import { optionsToProps } from './webViewProps';

@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { NavigationDecision, type WebViewController } from '../web/types';
-import { createWebViewOptionGroup, optionGroupMap } from '../web/webViewOptions';
+import { NavigationDecision, type WebViewController } from '../../web/types';
+import { createWebViewOptionGroup, optionGroupMap } from '../../web/webViewOptions';
 import { EmbeddedWebView } from './EmbeddedWebView';
 import type { WebViewCallbacks, WebViewCreation } from './EmbeddedWebView.types';
-import { reportUncaughtError } from './reportError';
+import { reportUncaughtError } from '../reportError';
 
-jest.mock('./reportError', () => ({ reportUncaughtError: jest.fn() }));
+jest.mock('../reportError', () => ({ reportUncaughtError: jest.fn() }));
 
 const creation: WebViewCreation = {
   initialUrl: 'https://site.test/',

@@ -9,7 +9,7 @@ import { useColorScheme } from 'react-native';
 import { requestShownOverlays } from '../platform/systemBars';
 import { SplashScreen, type SplashRoutes } from '../splash/SplashScreen';
 import { FrameDocumentTitle, FrameScreenOptions, frameTheme } from './frameTheme';
-import { NoSystemBars } from './systemBars';
+import { NoSystemBars } from './systemBarConstants';
 import { WebFrame } from './WebFrame';
 
 const Stack = createNativeStackNavigator<SplashRoutes>();

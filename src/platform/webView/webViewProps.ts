@@ -3,7 +3,7 @@
  * row: the prop that carries it, or the word saying why the library has no counterpart (the
  * platform default then stays). A null value sets no prop.
  */
-import type { OptionMap, OptionValue } from '../web/webViewOptions';
+import type { OptionMap, OptionValue } from '../../web/webViewOptions';
 
 type Props = Record<string, unknown>;
 

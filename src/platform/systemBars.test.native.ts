@@ -9,7 +9,7 @@ import {
   NoSystemBars,
   PortraitOnly,
   SystemBarStyle,
-} from '../app/systemBars';
+} from '../shell/systemBarConstants';
 import { requestOrientations, requestShownOverlays, requestSystemBarStyle } from './systemBars';
 
 jest.mock('expo-status-bar', () => ({

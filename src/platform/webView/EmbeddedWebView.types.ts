@@ -1,5 +1,5 @@
-import type { NavigationDecision, NavigationRequest, WebViewController } from '../web/types';
-import type { OptionMap } from '../web/webViewOptions';
+import type { NavigationDecision, NavigationRequest, WebViewController } from '../../web/types';
+import type { OptionMap } from '../../web/webViewOptions';
 
 /** What the view is created with; it keeps this record for its whole life. */
 export interface WebViewCreation {

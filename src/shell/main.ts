@@ -2,8 +2,8 @@ import { registerRootComponent } from 'expo';
 
 import { keepNativeSplash } from '../platform/nativeSplash';
 import { requestSystemBarStyle } from '../platform/systemBars';
-import { Root } from './Root';
-import { SystemBarStyle } from './systemBars';
+import { Root } from './App';
+import { SystemBarStyle } from './systemBarConstants';
 
 /**
  * Start-up: the bar style once for the run, then the root frame. `registerRootComponent` makes

@@ -4,7 +4,7 @@ import {
   CrossPlatformWebViewOptions,
   IosWebViewOptions,
   optionGroupMap,
-} from '../web/webViewOptions';
+} from '../../web/webViewOptions';
 import { OptionProps, optionsToProps, UnknownOptionError } from './webViewProps';
 
 describe('every option has a row', () => {
