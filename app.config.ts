@@ -7,11 +7,13 @@ import {
   resolveBuildSettings,
 } from './plugins/buildSettings';
 import { UnusedAndroidPermissions } from './plugins/permissions';
+import { syncWebLaunchImage } from './plugins/webLaunchImage';
 
 // Build settings are checked here, at config time of each build, so that a bad value stops the
 // build with one line naming it instead of shipping an app that cannot open its site.
-export default ({ config }: ConfigContext): ExpoConfig => {
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const settings = checkedSettings(config.extra);
+  syncWebLaunchImage(projectRoot);
   // A store bundle (any production export) or generated native projects are meant for users.
   const warning = placeholderWarning(settings, {
     production: process.env.NODE_ENV === 'production' || process.argv.includes('prebuild'),

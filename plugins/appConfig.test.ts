@@ -51,3 +51,23 @@ it('removes the permissions the app never uses from the Android build', () => {
     ]),
   );
 }, 60_000);
+
+describe('the EAS build profiles', () => {
+  const eas = JSON.parse(readFileSync(path.join(root, 'eas.json'), 'utf8'));
+  const projectNode = JSON.parse(
+    readFileSync(path.join(root, 'node_modules/node/package.json'), 'utf8'),
+  ).version;
+
+  it('build on the Node.js the project itself runs on', () => {
+    expect(eas.build.base.node).toBe(projectNode);
+  });
+
+  it.each([
+    ['development', 'development'],
+    ['preview', 'preview'],
+    ['production', 'production'],
+  ])('%s reads the build settings of the EAS environment %s', (profile, environment) => {
+    expect(eas.build[profile]).toMatchObject({ extends: 'base', environment });
+  });
+  });
+});

@@ -1,6 +1,6 @@
 // `npm test`: every check, in order, each run to its end even when an earlier one failed, so one
 // run shows every fault. Ends with one line of totals over every runner; with TEST_TOTALS set,
-// that line is also written to that file for CI.
+// that line goes to that file instead, and CI prints it last, after anything npm adds.
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -12,7 +12,12 @@ const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'test-all-'));
 /** Runs a command with its output shown as it comes; resolves to its exit code and stdout. */
 function run(command, args) {
   return new Promise((resolve) => {
-    const child = spawn(command, args, { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
+    // CI=1: every tool non-interactive (the Expo CLI never asks), as on the CI machine.
+    const child = spawn(command, args, {
+      cwd: root,
+      env: { ...process.env, CI: '1' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
     let stdout = '';
     child.stdout.on('data', (chunk) => {
       stdout += chunk;
@@ -57,6 +62,8 @@ const exportCheck = async () => {
 
 const steps = [
   ['typecheck', single('npx', ['tsc', '--noEmit'])],
+  // Every library at the version the SDK expects (checked offline against its own version map).
+  ['SDK versions', single('npx', ['expo', 'install', '--check'])],
   ['eslint', single('npx', ['eslint', '.'])],
   ['prettier', single('npx', ['prettier', '--check', '.'])],
   ['unit and component tests', jest(['android', 'ios', 'node'])],
@@ -76,7 +83,8 @@ const steps = [
   }
   fs.rmSync(scratch, { recursive: true, force: true });
   const summary = `${totals.passed} passed, ${totals.failed} failed`;
-  console.log(`\n${lines.join('\n')}\n${summary}`);
+  console.log(`\n${lines.join('\n')}`);
   if (process.env.TEST_TOTALS) fs.writeFileSync(process.env.TEST_TOTALS, `${summary}\n`);
+  else console.log(summary);
   process.exitCode = totals.failed === 0 ? 0 : 1;
 })();
