@@ -69,5 +69,4 @@ describe('the EAS build profiles', () => {
   ])('%s reads the build settings of the EAS environment %s', (profile, environment) => {
     expect(eas.build[profile]).toMatchObject({ extends: 'base', environment });
   });
-  });
 });
