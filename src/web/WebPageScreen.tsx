@@ -31,6 +31,7 @@ const RunsOnAndroid = Platform.OS === 'android';
 
 const NoHeaders: Readonly<Record<string, string>> = Object.freeze({});
 
+// Checked against NavigationContext where decideNavigation takes it.
 const navigationContext = {
   launcher: createLinkLauncher(),
   launcherSchemes: LauncherSchemes,
