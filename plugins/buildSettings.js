@@ -161,7 +161,7 @@ const HostsExpected = 'host names such as example.com or *.example.com';
 /**
  * The site's hosts as the web view writes them (lower case, IDN in punycode, no trailing dot),
  * each once. An entry is a host name or "*." and a host name: the wildcard stands for one or more
- * labels before it, as Android's intent filters and iOS's associated domains read it.
+ * labels before the name, never for the name itself.
  *
  * @param {unknown[]} entries
  * @param {string} source
