@@ -24,16 +24,21 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     console.warn(warning);
   }
   const blocked = config.android?.blockedPermissions ?? [];
+  // Without a list of hosts the app claims no links, exactly as before the setting existed.
+  const appLinks: ExpoConfig['plugins'] =
+    settings.appHosts === null ? [] : [['./plugins/withAppLinks', { hosts: settings.appHosts }]];
   return {
     ...(config as ExpoConfig),
     android: {
       ...config.android,
       blockedPermissions: [...new Set([...blocked, ...UnusedAndroidPermissions])],
     },
-    extra: { ...config.extra, ...settings },
+    // The config's serializer turns null into {}: without a list, the key is left out.
+    extra: { ...config.extra, ...settings, appHosts: settings.appHosts ?? undefined },
     plugins: [
       ...(config.plugins ?? []),
       ['./plugins/withLauncherSchemes', { schemes: settings.launcherSchemes }],
+      ...appLinks,
     ],
   };
 };

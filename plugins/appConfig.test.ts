@@ -15,18 +15,27 @@ function expoConfig(env: Record<string, string>) {
   });
 }
 
-it('writes the checked settings into extra and declares the launcher schemes', () => {
-  const run = expoConfig({ START_PAGE_URL: 'https://site.example/', LAUNCHER_SCHEMES: 'tel,geo' });
+it('writes the checked settings into extra and declares the launcher schemes and links', () => {
+  const run = expoConfig({
+    START_PAGE_URL: 'https://site.example/',
+    LAUNCHER_SCHEMES: 'tel,geo',
+    APP_HOSTS: 'Site.Example,*.site.example',
+  });
   expect(run.status).toBe(0);
   const config = JSON.parse(run.stdout);
   expect(config.extra).toMatchObject({
     startPageUrl: 'https://site.example/',
     launcherSchemes: ['tel', 'geo'],
+    appHosts: ['site.example', '*.site.example'],
   });
   expect(config.primaryColor).toBe(appJson.primaryColor);
   expect(config.plugins).toContainEqual([
     './plugins/withLauncherSchemes',
     { schemes: ['tel', 'geo'] },
+  ]);
+  expect(config.plugins).toContainEqual([
+    './plugins/withAppLinks',
+    { hosts: ['site.example', '*.site.example'] },
   ]);
 }, 60_000);
 
@@ -40,8 +49,10 @@ it('stops with one line naming the setting, printed once, without a stack trace'
   expect(run.stdout).toBe('');
 }, 60_000);
 
-it('removes the permissions the app never uses from the Android build', () => {
+it('without settings, removes unused permissions and claims no links', () => {
   const config = JSON.parse(expoConfig({}).stdout);
+  expect(config.extra).not.toHaveProperty('appHosts');
+  expect(config.plugins).not.toContainEqual(expect.arrayContaining(['./plugins/withAppLinks']));
   expect(config.android.blockedPermissions).toEqual(
     expect.arrayContaining([
       'android.permission.SYSTEM_ALERT_WINDOW',

@@ -9,12 +9,18 @@ const DefaultBuildSettings = Object.freeze({
   startPageUrl: 'https://example.org/',
   // Phone, mail and text-message links: what a site's pages hand to other apps.
   launcherSchemes: Object.freeze(['tel', 'mailto', 'sms']),
+  // Unset: every http and https address loads in the view, and no link from outside opens the app.
+  appHosts: null,
 });
 
 /** Where each setting is read: the environment variable first, then the key under `extra`. */
 const SettingSources = Object.freeze({
   startPageUrl: { env: 'START_PAGE_URL', extra: 'startPageUrl' },
   launcherSchemes: { env: 'LAUNCHER_SCHEMES', extra: 'launcherSchemes' },
+  appHosts: { env: 'APP_HOSTS', extra: 'appHosts' },
+  // Read by `npm run site-files` alone: the build itself needs neither.
+  androidCertSha256: { env: 'ANDROID_CERT_SHA256', extra: 'androidCertSha256' },
+  appleTeamId: { env: 'APPLE_TEAM_ID', extra: 'appleTeamId' },
 });
 
 // ALPHA *( ALPHA / DIGIT / "+" / "-" / "." ); a single character class, so no backtracking.
@@ -150,6 +156,116 @@ function checkLauncherSchemes(entries, source) {
   });
 }
 
+const HostsExpected = 'host names such as example.com or *.example.com';
+
+/**
+ * The site's hosts as the web view writes them (lower case, IDN in punycode, no trailing dot),
+ * each once. An entry is a host name or "*." and a host name: the wildcard stands for one or more
+ * labels before the name, never for the name itself.
+ *
+ * @param {unknown[]} entries
+ * @param {string} source
+ * @returns {string[]}
+ */
+function checkAppHosts(entries, source) {
+  const hosts = entries.map((entry) => {
+    const fault = (/** @type {string} */ problem) => refuse(source, entry, problem, HostsExpected);
+    if (typeof entry !== 'string') throw fault('is not a text');
+    const value = entry.trim();
+    if (value === '') throw fault('is an empty entry');
+    if (/\s/.test(value)) throw fault('contains white space');
+    if (/^[a-z][a-z0-9+.-]*:\/\//i.test(value)) throw fault('is an address, not a host name');
+    if (value.startsWith('[') || /^[0-9.]+$/.test(value)) {
+      throw fault('is an IP address; links are verified by host name');
+    }
+    if (value.includes(':')) throw fault('has a port; hosts are matched on any port');
+    const wildcard = value.startsWith('*.');
+    const name = (wildcard ? value.slice(2) : value).replace(/\.$/, '');
+    if (name.includes('*')) throw fault('has a wildcard other than one leading "*."');
+    if (/[/?#@\\%]/.test(name)) throw fault('is not a host name alone');
+    let ascii;
+    try {
+      ascii = new URL(`https://${name}/`).hostname;
+    } catch {
+      throw fault('is not a valid host name');
+    }
+    const labels = ascii.split('.');
+    if (ascii.length > 253 || !labels.every((label) => HOST_LABEL.test(label))) {
+      throw fault('is not a valid host name');
+    }
+    if (/^[0-9]+$/.test(/** @type {string} */ (labels[labels.length - 1]))) {
+      throw fault('ends in a number, as only an IP address does');
+    }
+    if (wildcard && labels.length < 2) throw fault('covers a whole top-level domain');
+    return wildcard ? `*.${ascii}` : ascii;
+  });
+  return [...new Set(hosts)];
+}
+
+/**
+ * @param {string} entry a checked entry of the site's hosts
+ * @param {string} host lower case, no trailing dot
+ */
+function coversHost(entry, host) {
+  if (!entry.startsWith('*.')) return host === entry;
+  return host.endsWith(entry.slice(1)) && host.length > entry.length - 1;
+}
+
+const FingerprintExpected =
+  'SHA-256 certificate fingerprints: 32 hex pairs such as 14:6D:E9:…:2E, separated by commas';
+
+/**
+ * Android signing certificate fingerprints, written as assetlinks.json wants them: upper case,
+ * pairs joined by ":". keytool and the Play Console print that form; apksigner prints the hex
+ * digits alone, in lower case.
+ *
+ * @param {unknown[]} entries
+ * @param {string} source
+ * @returns {string[]}
+ */
+function checkFingerprints(entries, source) {
+  const fingerprints = entries.map((entry) => {
+    const fault = (/** @type {string} */ problem) =>
+      refuse(source, entry, problem, FingerprintExpected);
+    if (typeof entry !== 'string') throw fault('is not a text');
+    const value = entry.trim();
+    if (value === '') throw fault('is an empty entry');
+    if (!/^[0-9a-f]{2}(?::[0-9a-f]{2})*$/i.test(value) && !/^(?:[0-9a-f]{2})+$/i.test(value)) {
+      throw fault('is not a fingerprint');
+    }
+    const pairs = /** @type {string[]} */ (value.replace(/:/g, '').toUpperCase().match(/../g));
+    if (pairs.length === 20) throw fault('is a SHA-1 fingerprint');
+    if (pairs.length !== 32) throw fault(`has ${pairs.length} hex pairs instead of 32`);
+    return pairs.join(':');
+  });
+  return [...new Set(fingerprints)];
+}
+
+/**
+ * @param {unknown} value
+ * @param {string} source
+ */
+function checkTeamId(value, source) {
+  const expected = 'the 10 letters and digits of the Apple team id, such as ABCDE12345';
+  if (typeof value !== 'string') throw refuse(source, value, 'is not a text', expected);
+  const id = value.trim();
+  if (!/^[A-Za-z0-9]{10}$/.test(id)) throw refuse(source, value, 'is not a team id', expected);
+  return id.toUpperCase();
+}
+
+/**
+ * A list setting's entries: a comma list from the environment, a list under `extra`.
+ *
+ * @param {{ value: unknown, source: string, fromEnv: boolean }} raw
+ * @param {string} expected what a list of it looks like
+ * @returns {unknown[]}
+ */
+function listEntries({ value, source, fromEnv }, expected) {
+  if (fromEnv) return String(value).split(',');
+  if (Array.isArray(value)) return value;
+  throw refuse(source, value, 'is not a list', expected);
+}
+
 /**
  * Levenshtein distance, for telling a misspelt key from an unrelated one.
  *
@@ -225,7 +341,7 @@ function rawSetting(name, env, extra) {
  * names the setting, the value and what is expected.
  *
  * @param {{ env: Record<string, string | undefined>, extra?: Record<string, unknown> | null }} sources
- * @returns {{ startPageUrl: string, launcherSchemes: string[] }}
+ * @returns {{ startPageUrl: string, launcherSchemes: string[], appHosts: string[] | null }}
  */
 function resolveBuildSettings({ env, extra }) {
   const given = extra ?? {};
@@ -249,7 +365,46 @@ function resolveBuildSettings({ env, extra }) {
     else if (Array.isArray(value)) launcherSchemes = checkLauncherSchemes(value, source);
     else throw refuse(source, value, 'is not a list', 'a list of schemes such as ["tel", "sms"]');
   }
-  return { startPageUrl, launcherSchemes };
+
+  /** @type {string[] | null} */
+  let appHosts = DefaultBuildSettings.appHosts;
+  const hosts = rawSetting('appHosts', env, given);
+  // null is how the app itself carries "not set", so it reads as not set here too.
+  if (hosts !== undefined && hosts.value !== null) {
+    appHosts = checkAppHosts(
+      listEntries(hosts, 'a list such as ["example.com", "*.example.com"]'),
+      hosts.source,
+    );
+    const startHost = new URL(startPageUrl).hostname.replace(/\.$/, '');
+    if (!appHosts.some((entry) => coversHost(entry, startHost))) {
+      throw refuse(
+        hosts.source,
+        hosts.value,
+        `does not cover the start page's host ${startHost}`,
+        `a list that includes ${startHost} or a wildcard over it`,
+      );
+    }
+  }
+  return { startPageUrl, launcherSchemes, appHosts };
+}
+
+/**
+ * What `npm run site-files` needs beyond the app's own settings; null where a setting is unset.
+ *
+ * @param {{ env: Record<string, string | undefined>, extra?: Record<string, unknown> | null }} sources
+ * @returns {{ androidCertSha256: string[] | null, appleTeamId: string | null }}
+ */
+function resolveSiteFileSettings({ env, extra }) {
+  const given = extra ?? {};
+  const certs = rawSetting('androidCertSha256', env, given);
+  const team = rawSetting('appleTeamId', env, given);
+  return {
+    androidCertSha256:
+      certs === undefined
+        ? null
+        : checkFingerprints(listEntries(certs, 'a list of fingerprints'), certs.source),
+    appleTeamId: team === undefined ? null : checkTeamId(team.value, team.source),
+  };
 }
 
 /**
@@ -273,6 +428,9 @@ function placeholderWarning(settings, build) {
 module.exports = {
   BuildSettingError,
   DefaultBuildSettings,
+  SettingSources,
+  coversHost,
   placeholderWarning,
   resolveBuildSettings,
+  resolveSiteFileSettings,
 };

@@ -1,8 +1,11 @@
+import { isSiteHost } from '../src/web/siteHosts';
 import {
   BuildSettingError,
+  coversHost,
   DefaultBuildSettings,
   placeholderWarning,
   resolveBuildSettings,
+  resolveSiteFileSettings,
 } from './buildSettings';
 
 type Env = Record<string, string | undefined>;
@@ -299,8 +302,246 @@ describe('the launcher schemes', () => {
   });
 });
 
+describe("the site's hosts", () => {
+  const site = { START_PAGE_URL: 'https://site.example/' };
+  it.each<[string, Env, Extra, string[] | null]>([
+    ['unset: the default, no list', site, undefined, null],
+    ['null in extra: not set', site, { appHosts: null }, null],
+    ['one host', { ...site, APP_HOSTS: 'site.example' }, undefined, ['site.example']],
+    [
+      'a comma list in lower case, padding and trailing dots dropped',
+      { ...site, APP_HOSTS: ' Site.Example. , *.CDN.Site.Example ' },
+      undefined,
+      ['site.example', '*.cdn.site.example'],
+    ],
+    [
+      'extra',
+      site,
+      { appHosts: ['site.example', '*.site.example'] },
+      ['site.example', '*.site.example'],
+    ],
+    [
+      'the environment over extra',
+      { ...site, APP_HOSTS: 'site.example' },
+      { appHosts: ['other.example'] },
+      ['site.example'],
+    ],
+    [
+      'each host once',
+      { ...site, APP_HOSTS: 'site.example,SITE.example.,site.example' },
+      undefined,
+      ['site.example'],
+    ],
+    [
+      'an IDN host, in punycode as the web view writes it',
+      { START_PAGE_URL: 'https://bücher.example/', APP_HOSTS: 'Bücher.Example' },
+      undefined,
+      ['xn--bcher-kva.example'],
+    ],
+    [
+      'a wildcard over the start page',
+      { START_PAGE_URL: 'https://www.site.example/', APP_HOSTS: '*.site.example' },
+      undefined,
+      ['*.site.example'],
+    ],
+    [
+      'a wildcard over a start page two labels down',
+      { START_PAGE_URL: 'https://a.b.site.example/', APP_HOSTS: '*.site.example' },
+      undefined,
+      ['*.site.example'],
+    ],
+    [
+      'a start page with a port and a trailing dot',
+      { START_PAGE_URL: 'https://SITE.example.:8443/', APP_HOSTS: 'site.example' },
+      undefined,
+      ['site.example'],
+    ],
+    [
+      'a single-label host',
+      { START_PAGE_URL: 'https://intranet/', APP_HOSTS: 'intranet' },
+      undefined,
+      ['intranet'],
+    ],
+  ])('come from %s', (_, env, extra, expected) => {
+    expect(outcome(env, extra)).toMatchObject({ appHosts: expected });
+  });
+
+  const hosts = 'expected host names such as example.com or *.example.com';
+  it.each<[string, string]>([
+    ['site.example,', `"" is an empty entry; ${hosts}`],
+    ['site.example, ,', `" " is an empty entry; ${hosts}`],
+    ['site.example,spa ce.example', `"spa ce.example" contains white space; ${hosts}`],
+    ['https://site.example', `"https://site.example" is an address, not a host name; ${hosts}`],
+    ['site.example:443', `"site.example:443" has a port; hosts are matched on any port; ${hosts}`],
+    ['192.168.0.1', `"192.168.0.1" is an IP address; links are verified by host name; ${hosts}`],
+    ['[::1]', `"[::1]" is an IP address; links are verified by host name; ${hosts}`],
+    ['*', `"*" has a wildcard other than one leading "*."; ${hosts}`],
+    ['*site.example', `"*site.example" has a wildcard other than one leading "*."; ${hosts}`],
+    ['**.site.example', `"**.site.example" has a wildcard other than one leading "*."; ${hosts}`],
+    [
+      'www.*.site.example',
+      `"www.*.site.example" has a wildcard other than one leading "*."; ${hosts}`,
+    ],
+    ['*.example', `"*.example" covers a whole top-level domain; ${hosts}`],
+    ['*.', `"*." is not a valid host name; ${hosts}`],
+    ['site.example/app', `"site.example/app" is not a host name alone; ${hosts}`],
+    ['me@site.example', `"me@site.example" is not a host name alone; ${hosts}`],
+    ['%73ite.example', `"%73ite.example" is not a host name alone; ${hosts}`],
+    ['under_score.example', `"under_score.example" is not a valid host name; ${hosts}`],
+    ['-dash.example', `"-dash.example" is not a valid host name; ${hosts}`],
+    ['a..b.example', `"a..b.example" is not a valid host name; ${hosts}`],
+    [`${'a'.repeat(64)}.example`, `"${'a'.repeat(64)}.example" is not a valid host name; ${hosts}`],
+    ['site.123', `"site.123" is not a valid host name; ${hosts}`],
+    ['0x7f.1', `"0x7f.1" ends in a number, as only an IP address does; ${hosts}`],
+    [
+      'other.example',
+      `"other.example" does not cover the start page's host site.example; ` +
+        'expected a list that includes site.example or a wildcard over it',
+    ],
+    [
+      '*.site.example',
+      `"*.site.example" does not cover the start page's host site.example; ` +
+        'expected a list that includes site.example or a wildcard over it',
+    ],
+    [
+      'site.example.evil.test,evilsite.example',
+      `"site.example.evil.test,evilsite.example" does not cover the start page's host site.example; ` +
+        'expected a list that includes site.example or a wildcard over it',
+    ],
+  ])('refuse APP_HOSTS=%j in one line', (value, problem) => {
+    expect(outcome({ ...site, APP_HOSTS: value })).toBe(`APP_HOSTS: ${problem}`);
+  });
+
+  it.each<[unknown, string]>([
+    [
+      'site.example',
+      'extra.appHosts: "site.example" is not a list; expected a list such as ["example.com", "*.example.com"]',
+    ],
+    [[1], `extra.appHosts: 1 is not a text; ${hosts}`],
+    [
+      [],
+      "extra.appHosts: [] does not cover the start page's host site.example; " +
+        'expected a list that includes site.example or a wildcard over it',
+    ],
+  ])('refuse extra %j in one line', (value, message) => {
+    expect(outcome(site, { appHosts: value })).toBe(message);
+  });
+
+  it('refuse a list for a start page at an IP address', () => {
+    expect(outcome({ START_PAGE_URL: 'https://[2001:db8::1]/', APP_HOSTS: 'site.example' })).toBe(
+      `APP_HOSTS: "site.example" does not cover the start page's host [2001:db8::1]; ` +
+        'expected a list that includes [2001:db8::1] or a wildcard over it',
+    );
+  });
+
+  it('refuse a variable that is set but empty', () => {
+    expect(outcome({ ...site, APP_HOSTS: ' ' })).toBe(
+      'APP_HOSTS is set but empty; unset it to use extra.appHosts or the default',
+    );
+  });
+
+  // Until both sides share one matcher: the build must accept a start page exactly when the
+  // app would treat its host as the site's.
+  it.each<[string, string]>([
+    ['site.example', 'site.example'],
+    ['site.example', 'www.site.example'],
+    ['*.site.example', 'site.example'],
+    ['*.site.example', 'www.site.example'],
+    ['*.site.example', 'a.b.site.example'],
+    ['*.site.example', 'site.example.evil.test'],
+    ['*.site.example', 'evilsite.example'],
+    ['*.site.example', '.site.example'],
+  ])('match %j against %j as the app does', (entry, host) => {
+    expect(coversHost(entry, host)).toBe(isSiteHost(host, [entry]));
+  });
+});
+
+describe('the settings of the site files', () => {
+  const fingerprint = Array.from({ length: 32 }, (_, i) => (i * 7 + 16).toString(16)).join(':');
+  const upper = fingerprint.toUpperCase();
+  const site = (env: Env, extra?: Extra) => {
+    try {
+      return resolveSiteFileSettings({ env, extra });
+    } catch (error) {
+      if (error instanceof BuildSettingError) return error.message;
+      throw error;
+    }
+  };
+
+  it.each<[string, Env, Extra, object]>([
+    ['nothing set', {}, undefined, { androidCertSha256: null, appleTeamId: null }],
+    [
+      'the environment, upper-cased',
+      { ANDROID_CERT_SHA256: fingerprint, APPLE_TEAM_ID: 'abcde12345' },
+      undefined,
+      { androidCertSha256: [upper], appleTeamId: 'ABCDE12345' },
+    ],
+    [
+      'hex digits alone, as apksigner prints them',
+      { ANDROID_CERT_SHA256: fingerprint.replace(/:/g, '') },
+      undefined,
+      { androidCertSha256: [upper] },
+    ],
+    [
+      'two certificates, each once',
+      { ANDROID_CERT_SHA256: ` ${upper} , ${'AB:'.repeat(31)}AB,${fingerprint}` },
+      undefined,
+      { androidCertSha256: [upper, `${'AB:'.repeat(31)}AB`] },
+    ],
+    [
+      'extra',
+      {},
+      { androidCertSha256: [upper], appleTeamId: ' ABCDE12345 ' },
+      { androidCertSha256: [upper], appleTeamId: 'ABCDE12345' },
+    ],
+  ])('come from %s', (_, env, extra, expected) => {
+    expect(site(env, extra)).toEqual(expect.objectContaining(expected));
+  });
+
+  const certs =
+    'expected SHA-256 certificate fingerprints: 32 hex pairs such as 14:6D:E9:…:2E, separated by commas';
+  it.each<[string, string]>([
+    [`${upper},`, `"" is an empty entry; ${certs}`],
+    [upper.slice(0, -3), `"${upper.slice(0, -3)}" has 31 hex pairs instead of 32; ${certs}`],
+    [`${upper}:00`, `"${upper}:00" has 33 hex pairs instead of 32; ${certs}`],
+    [upper.slice(0, 59), `"${upper.slice(0, 59)}" is a SHA-1 fingerprint; ${certs}`],
+    [upper.replace(/:/g, '-'), `"${upper.replace(/:/g, '-')}" is not a fingerprint; ${certs}`],
+    [upper.replace('1', 'G'), `"${upper.replace('1', 'G')}" is not a fingerprint; ${certs}`],
+    [`SHA256: ${upper}`, `"SHA256: ${upper}" is not a fingerprint; ${certs}`],
+    ['ABC', `"ABC" is not a fingerprint; ${certs}`],
+  ])('refuse ANDROID_CERT_SHA256=%j in one line', (value, problem) => {
+    expect(site({ ANDROID_CERT_SHA256: value })).toBe(`ANDROID_CERT_SHA256: ${problem}`);
+  });
+
+  const team = 'expected the 10 letters and digits of the Apple team id, such as ABCDE12345';
+  it.each<[string, string]>([
+    ['ABCDE1234', `"ABCDE1234" is not a team id; ${team}`],
+    ['ABCDE123456', `"ABCDE123456" is not a team id; ${team}`],
+    ['ABCDE-1234', `"ABCDE-1234" is not a team id; ${team}`],
+    ['ABCDE12345.org.example.app', `"ABCDE12345.org.example.app" is not a team id; ${team}`],
+  ])('refuse APPLE_TEAM_ID=%j in one line', (value, problem) => {
+    expect(site({ APPLE_TEAM_ID: value })).toBe(`APPLE_TEAM_ID: ${problem}`);
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'androidCertSha256',
+      upper,
+      `extra.androidCertSha256: "${upper}" is not a list; expected a list of fingerprints`,
+    ],
+    ['androidCertSha256', [42], `extra.androidCertSha256: 42 is not a text; ${certs}`],
+    ['appleTeamId', 1234567890, `extra.appleTeamId: 1234567890 is not a text; ${team}`],
+  ])('refuse extra.%s = %j in one line', (key, value, message) => {
+    expect(site({}, { [key]: value })).toBe(message);
+  });
+});
+
 describe('keys under extra', () => {
   it.each<[string, string]>([
+    ['appHost', 'appHosts'],
+    ['AppHosts', 'appHosts'],
+    ['appleTeamID', 'appleTeamId'],
+    ['androidCertSHA256', 'androidCertSha256'],
     ['startPageURL', 'startPageUrl'],
     ['startpageurl', 'startPageUrl'],
     ['startPageUrls', 'startPageUrl'],

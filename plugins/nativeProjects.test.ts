@@ -17,15 +17,27 @@ function requestedPermissions(manifest: string): string[] {
     .map((tag) => /android:name="([^"]+)"/.exec(tag)![1]!);
 }
 
+/** The intent filters of the main activity, each as its XML text. */
+function mainActivityFilters(manifest: string): string[] {
+  const activity = /<activity android:name="\.MainActivity"[\s\S]*?<\/activity>/.exec(manifest);
+  return activity === null ? [] : activity[0].match(/<intent-filter[\s\S]*?<\/intent-filter>/g)!;
+}
+
 let withPlaceholder: NativeProjects;
 let withSite: NativeProjects;
+let withLinks: NativeProjects;
 beforeAll(() => {
   withPlaceholder = prebuild();
   withSite = prebuild({ START_PAGE_URL: 'https://site.example/' });
-}, 120_000);
+  withLinks = prebuild({
+    START_PAGE_URL: 'https://www.site.example/',
+    APP_HOSTS: 'site.example,*.site.example',
+  });
+}, 180_000);
 afterAll(() => {
   withPlaceholder?.remove();
   withSite?.remove();
+  withLinks?.remove();
 });
 
 describe('the release Android manifest', () => {
@@ -85,5 +97,46 @@ describe('the placeholder start page', () => {
 
   it('goes unmentioned when the site is set', () => {
     expect(withSite.output).not.toContain('placeholder start page');
+  });
+});
+
+describe('links to the site', () => {
+  it.each(['site.example', '*.site.example'])(
+    'open the app on Android: a verified filter of https links to %s',
+    (host) => {
+      const filters = mainActivityFilters(withLinks.androidManifest).filter((filter) =>
+        filter.includes(`android:host="${host}"`),
+      );
+      expect(filters).toHaveLength(1);
+      const filter = filters[0]!;
+      expect(filter).toMatch(/^<intent-filter android:autoVerify="true">/);
+      for (const name of [
+        'android.intent.action.VIEW',
+        'android.intent.category.DEFAULT',
+        'android.intent.category.BROWSABLE',
+      ]) {
+        expect(filter).toContain(`android:name="${name}"`);
+      }
+      expect(filter).toContain(`<data android:scheme="https" android:host="${host}"/>`);
+    },
+  );
+
+  it('open the app on iOS: an associated domain for each host', () => {
+    expect(withLinks.entitlements?.['com.apple.developer.associated-domains']).toEqual([
+      'applinks:site.example',
+      'applinks:*.site.example',
+    ]);
+  });
+
+  it.each([
+    ['the placeholder', () => withPlaceholder],
+    ['a site without a list of hosts', () => withSite],
+  ])('are claimed by no filter or domain for %s', (_, projects) => {
+    // The launcher's filter is there: the activity was found.
+    expect(mainActivityFilters(projects().androidManifest).length).toBeGreaterThan(0);
+    expect(projects().androidManifest).not.toContain('autoVerify');
+    expect(projects().entitlements ?? {}).not.toHaveProperty(
+      'com.apple.developer.associated-domains',
+    );
   });
 });

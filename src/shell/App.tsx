@@ -1,14 +1,22 @@
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { createLinkInbox, IncomingLinksContext } from '../platform/incomingLinks';
 import { ToastHost } from '../platform/toast';
 import { SplashFrame } from './SplashFrame';
 
 /** The root frame, with the toast overlay above both frames. */
 export function Root() {
+  // Links from outside are read for the whole run, from before the splash: one that starts the
+  // app, or comes while the splash shows, waits for the web view.
+  const [links] = useState(createLinkInbox);
+  useEffect(() => links.connect(), [links]);
   return (
-    <SafeAreaProvider>
-      <SplashFrame />
-      <ToastHost />
-    </SafeAreaProvider>
+    <IncomingLinksContext.Provider value={links}>
+      <SafeAreaProvider>
+        <SplashFrame />
+        <ToastHost />
+      </SafeAreaProvider>
+    </IncomingLinksContext.Provider>
   );
 }

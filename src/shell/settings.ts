@@ -25,3 +25,13 @@ export const LauncherSchemes: readonly string[] = required(
   extra.launcherSchemes,
   (v): v is string[] => Array.isArray(v) && v.every((entry) => typeof entry === 'string'),
 );
+
+/** The site's own hosts (lower case, punycode, "*." wildcards), or null: no list was set. */
+export const AppHosts: readonly string[] | null =
+  extra.appHosts === undefined
+    ? null
+    : required(
+        'appHosts',
+        extra.appHosts,
+        (v): v is string[] => Array.isArray(v) && v.every((entry) => typeof entry === 'string'),
+      );

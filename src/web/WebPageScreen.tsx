@@ -3,23 +3,25 @@
  * controller, routes the view's events to the app's handlers and, on Android, offers the back
  * key to the web history first.
  */
-import { useRef } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LandscapeOnly, PortraitOnly } from '../shell/systemBarConstants';
-import { LauncherSchemes, StartPageUrl } from '../shell/settings';
+import { AppHosts, LauncherSchemes, StartPageUrl } from '../shell/settings';
 import { appAssetStore } from '../platform/assetStore';
 import { wallClockMs } from '../platform/clock';
 import { EmbeddedWebView } from '../platform/webView/EmbeddedWebView';
 import type { WebViewCallbacks, WebViewCreation } from '../platform/webView/EmbeddedWebView.types';
 import { LeaveScreenHook } from '../platform/leaveScreenHook';
+import { IncomingLinksContext } from '../platform/incomingLinks';
 import { createLinkLauncher } from '../platform/linkLauncher';
 import { reportUncaughtError } from '../platform/reportError';
 import { requestOrientations } from '../platform/systemBars';
 import { showToast } from '../platform/toast';
 import { BackKeyGuard } from './backKeyGuard';
-import { decideNavigation, type NavigationContext } from './navigationPolicy';
+import { linkToOpen } from './incomingLinks';
+import { decideNavigation } from './navigationPolicy';
 import { decorateLoadedPage } from './pageDecoration';
 import type { WebViewController } from './types';
 import { createWebViewOptionGroup, optionGroupMap } from './webViewOptions';
@@ -29,9 +31,11 @@ const RunsOnAndroid = Platform.OS === 'android';
 
 const NoHeaders: Readonly<Record<string, string>> = Object.freeze({});
 
-const navigationContext: NavigationContext = {
+// Checked against NavigationContext where decideNavigation takes it.
+const navigationContext = {
   launcher: createLinkLauncher(),
   launcherSchemes: LauncherSchemes,
+  appHosts: AppHosts,
   reportError: reportUncaughtError,
 };
 
@@ -48,8 +52,22 @@ export function WebPageScreen() {
   // Kept across renders; storing it must not render again.
   const controller = useRef<WebViewController | undefined>(undefined);
 
+  // A link from outside opens in place of the start page when it started the app or came during
+  // the splash; once the view exists, one loads in it as it arrives.
+  const links = useContext(IncomingLinksContext);
+  const [initialUrl] = useState(() => linkToOpen(links.take(), AppHosts) ?? StartPageUrl);
+  useEffect(
+    () =>
+      links.listen((url) => {
+        const address = linkToOpen([url], AppHosts);
+        if (address === undefined) return;
+        controller.current?.invoke('loadUrl', { url: address }).catch(reportUncaughtError);
+      }),
+    [links],
+  );
+
   const creation: WebViewCreation = {
-    initialUrl: StartPageUrl,
+    initialUrl,
     initialFile: null,
     initialData: null,
     initialHeaders: NoHeaders,

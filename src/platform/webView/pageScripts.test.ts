@@ -1,4 +1,11 @@
-import { readPageMessage, scriptString, styleSheetInjection } from './pageScripts';
+import { runInNewContext } from 'node:vm';
+
+import {
+  addressLoadScript,
+  readPageMessage,
+  scriptString,
+  styleSheetInjection,
+} from './pageScripts';
 
 describe('scriptString', () => {
   it.each([
@@ -21,6 +28,19 @@ describe('the style sheet wrapper', () => {
     const code = styleSheetInjection('a{}`${', 7, 'tok');
     expect(code).toContain('var css = "a{}`${";');
     expect(code).not.toMatch(/\beval\b|new Function/);
+  });
+});
+
+describe('the address load', () => {
+  it.each([
+    'https://site.example/',
+    'https://site.example/a\'b"c\\d`${e}',
+    'https://site.example/\u2028</script>',
+  ])('sends the page to exactly %j and ends in a value the view can return', (url) => {
+    const assign = jest.fn();
+    const result = runInNewContext(addressLoadScript(url), { window: { location: { assign } } });
+    expect(assign.mock.calls).toEqual([[url]]);
+    expect(result).toBe(true);
   });
 });
 

@@ -21,6 +21,14 @@ export function scriptString(source: string): string {
 }
 
 /**
+ * Sends the page to `url` as a followed link does: a new entry in the history, and a navigation
+ * that the view puts to the navigation policy.
+ */
+export function addressLoadScript(url: string): string {
+  return `window.location.assign(${scriptString(url)});\ntrue;`;
+}
+
+/**
  * Reports full-screen changes: the document's own (fullscreenchange, with the WebKit prefix)
  * and those of iOS's native video player, whose begin/end events don't bubble and so are
  * listened for in the capture phase.

@@ -1,3 +1,4 @@
+import { addressLoadScript } from './pageScripts';
 import { createWebViewChannel, WebViewMessageError, type WebViewHandle } from './webViewChannel';
 
 const token = 'run-token';
@@ -80,6 +81,13 @@ describe('the other messages', () => {
     expect(view!.injectJavaScript).toHaveBeenCalledWith(source);
   });
 
+  it('loadUrl sends the page to the address and completes', async () => {
+    const { channel, view } = channelOn();
+    const url = 'https://site.example/a?b="c"';
+    await expect(channel.controller.invoke('loadUrl', { url })).resolves.toBeUndefined();
+    expect(view!.injectJavaScript).toHaveBeenCalledWith(addressLoadScript(url));
+  });
+
   it('canGoBack answers the last reported state', async () => {
     const { channel } = channelOn();
     await expect(channel.controller.invoke('canGoBack', {})).resolves.toBe(false);
@@ -90,6 +98,7 @@ describe('the other messages', () => {
   it.each([
     ['evaluateJavascript', { source: 1 }],
     ['injectCSSCode', {}],
+    ['loadUrl', { url: null }],
     ['somethingElse', {}],
   ])('%s %j fails', async (method, args) => {
     const { channel } = channelOn();
@@ -98,11 +107,11 @@ describe('the other messages', () => {
     );
   });
 
-  it.each(['evaluateJavascript', 'injectCSSCode', 'goBack'] as const)(
+  it.each(['evaluateJavascript', 'injectCSSCode', 'goBack', 'loadUrl'] as const)(
     '%s fails when the view is gone',
     async (method) => {
       const { channel } = channelOn(null);
-      await expect(channel.controller.invoke(method, { source: 'x' })).rejects.toThrow(
+      await expect(channel.controller.invoke(method, { source: 'x', url: 'x' })).rejects.toThrow(
         'the web view is not there',
       );
     },

@@ -3,7 +3,7 @@
  * `injectJavaScript` and `goBack`, and completes them from the view's message channel.
  */
 import type { ControllerMethod, WebViewController } from '../../web/types';
-import { readPageMessage, styleSheetInjection } from './pageScripts';
+import { addressLoadScript, readPageMessage, styleSheetInjection } from './pageScripts';
 
 /** The part of react-native-webview's instance that the controller drives. */
 export interface WebViewHandle {
@@ -86,6 +86,11 @@ export function createWebViewChannel(options: WebViewChannelOptions): WebViewCha
         return canGoBack;
       case 'goBack':
         liveView().goBack();
+        return undefined;
+      case 'loadUrl':
+        // The library has no call to load an address; the page goes there itself.
+        if (typeof args.url !== 'string') throw new WebViewMessageError('"url" must be a text');
+        liveView().injectJavaScript(addressLoadScript(args.url));
         return undefined;
       default:
         throw new WebViewMessageError(`unknown message ${String(method)}`);

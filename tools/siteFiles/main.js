@@ -1,0 +1,35 @@
+// @ts-check
+// `npm run site-files`: prints, for each of the site's hosts, the two files the site publishes
+// so that the phones open its links in the app. Exit codes: 0 printed, 1 a setting is missing or
+// refused (one line each, on stderr), 2 wrong use.
+const path = require('node:path');
+
+const { formatSiteFiles, siteFilesFor } = require('./siteFiles');
+
+const root = path.join(__dirname, '..', '..');
+const usage = 'usage: npm run site-files (settings come from the environment and app.json)';
+
+function main() {
+  const args = process.argv.slice(2);
+  if (args.includes('--help') || args.includes('-h')) {
+    console.log(usage);
+    return 0;
+  }
+  if (args.length > 0) {
+    console.error(`site-files takes no arguments, got ${JSON.stringify(args.join(' '))}; ${usage}`);
+    return 2;
+  }
+  // The config as the build evaluates it: app.json through app.config.ts, whose checks stop
+  // here too, with the same one line, when a build setting is refused.
+  const { getConfig } = require('expo/config');
+  const { exp } = getConfig(root, { skipSDKVersionRequirement: true });
+  const result = siteFilesFor(exp, process.env);
+  if (!result.ok) {
+    for (const problem of result.problems) console.error(problem);
+    return 1;
+  }
+  process.stdout.write(formatSiteFiles(result.files));
+  return 0;
+}
+
+process.exitCode = main();

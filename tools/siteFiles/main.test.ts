@@ -1,0 +1,116 @@
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+const root = path.join(__dirname, '..', '..');
+// The owner's identifiers, read as they are: the files must carry exactly these.
+const appJson = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')).expo;
+
+const Fingerprint = Array.from({ length: 32 }, (_, i) => (i + 0x10).toString(16)).join(':');
+const Settings = {
+  START_PAGE_URL: 'https://www.site.example/',
+  APP_HOSTS: '*.site.example,shop.example',
+  ANDROID_CERT_SHA256: Fingerprint,
+  APPLE_TEAM_ID: 'ABCDE12345',
+};
+
+const OurSettings = ['START_PAGE_URL', 'APP_HOSTS', 'ANDROID_CERT_SHA256', 'APPLE_TEAM_ID'];
+
+// As `npm run site-files` runs it, with only these settings in the environment.
+function siteFiles(env: Record<string, string>, args: string[] = []) {
+  // An undefined value leaves the variable out of the child's environment.
+  const unset = Object.fromEntries(OurSettings.map((name) => [name, undefined]));
+  return spawnSync('npm', ['run', '--silent', 'site-files', '--', ...args], {
+    cwd: root,
+    env: { ...process.env, ...unset, ...env },
+    encoding: 'utf8',
+  });
+}
+
+/** The printed files: each address line, then its JSON. */
+function printedFiles(stdout: string): Record<string, unknown> {
+  const files: Record<string, unknown> = {};
+  for (const block of stdout.split(/\n(?=https:\/\/)/)) {
+    const [url, ...json] = block.split('\n');
+    files[url!] = JSON.parse(json.join('\n'));
+  }
+  return files;
+}
+
+it('prints both files for each host the phones ask, and exits 0', () => {
+  const run = siteFiles(Settings);
+  expect(run.stderr).toBe('');
+  expect(run.status).toBe(0);
+  const files = printedFiles(run.stdout);
+  expect(Object.keys(files)).toEqual([
+    'https://site.example/.well-known/assetlinks.json',
+    'https://site.example/.well-known/apple-app-site-association',
+    'https://shop.example/.well-known/assetlinks.json',
+    'https://shop.example/.well-known/apple-app-site-association',
+  ]);
+  for (const host of ['site.example', 'shop.example']) {
+    expect(files[`https://${host}/.well-known/assetlinks.json`]).toEqual([
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: {
+          namespace: 'android_app',
+          package_name: appJson.android.package,
+          sha256_cert_fingerprints: [Fingerprint.toUpperCase()],
+        },
+      },
+    ]);
+    expect(files[`https://${host}/.well-known/apple-app-site-association`]).toEqual({
+      applinks: {
+        details: [
+          {
+            appIDs: [`ABCDE12345.${appJson.ios.bundleIdentifier}`],
+            components: [{ '/': '*' }],
+          },
+        ],
+      },
+    });
+  }
+}, 60_000);
+
+it('names each missing setting in a line of its own and exits 1', () => {
+  const run = siteFiles({ START_PAGE_URL: Settings.START_PAGE_URL, APP_HOSTS: Settings.APP_HOSTS });
+  expect(run.status).toBe(1);
+  expect(run.stdout).toBe('');
+  expect(run.stderr.trim().split('\n')).toEqual([
+    expect.stringMatching(/^ANDROID_CERT_SHA256 is not set: /),
+    expect.stringMatching(/^APPLE_TEAM_ID is not set: /),
+  ]);
+}, 60_000);
+
+it.each([
+  [
+    'a refused build setting, in the build’s own line',
+    { ...Settings, APP_HOSTS: 'shop.example' },
+    'APP_HOSTS: "shop.example" does not cover the start page\'s host www.site.example; ' +
+      'expected a list that includes www.site.example or a wildcard over it',
+  ],
+  [
+    'a refused team id',
+    { ...Settings, APPLE_TEAM_ID: 'ABC' },
+    'APPLE_TEAM_ID: "ABC" is not a team id; ' +
+      'expected the 10 letters and digits of the Apple team id, such as ABCDE12345',
+  ],
+])(
+  'stops at %s, and exits 1',
+  (_, env, line) => {
+    const run = siteFiles(env);
+    expect(run.status).toBe(1);
+    expect(run.stdout).toBe('');
+    expect(run.stderr.trim()).toBe(line);
+  },
+  60_000,
+);
+
+it('takes no arguments: exits 2 with the usage', () => {
+  const run = siteFiles(Settings, ['--out', 'x']);
+  expect(run.status).toBe(2);
+  expect(run.stderr.trim()).toBe(
+    'site-files takes no arguments, got "--out x"; ' +
+      'usage: npm run site-files (settings come from the environment and app.json)',
+  );
+}, 60_000);
