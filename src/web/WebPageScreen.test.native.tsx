@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler, Platform } from 'react-native';
 
 import { requestOrientations } from '../platform/systemBars';
+import { below, pick, seededRandom } from '../../jest/random';
 import { WebPageScreen } from './WebPageScreen';
 
 jest.mock('../platform/systemBars', () => ({ requestOrientations: jest.fn() }));
@@ -82,15 +83,6 @@ describe('the view it creates', () => {
 });
 
 describe('the navigation question, as the view asks it', () => {
-  // A small seeded generator, so a failure can be replayed.
-  function random(seed: number) {
-    return () => {
-      seed = (seed + 0x6d2b79f5) | 0;
-      let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
-      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  }
   const schemes = [
     'http',
     'https',
@@ -146,15 +138,15 @@ describe('the navigation question, as the view asks it', () => {
   ];
 
   function address(next: () => number): string {
-    const pick = <T,>(list: readonly T[]) => list[Math.floor(next() * list.length)]!;
-    let scheme = pick(schemes);
+    let scheme = pick(next, schemes);
     scheme = [...scheme].map((c) => (next() < 0.5 ? c.toUpperCase() : c)).join('');
-    const lead = next() < 0.1 ? pick([' ', '\t', '\n', '\u0000', '\ufeff']) : '';
+    const lead = next() < 0.1 ? pick(next, [' ', '\t', '\n', '\u0000', '\ufeff']) : '';
     const colon = next() < 0.9 ? ':' : '';
     const slashes = next() < 0.5 ? '//' : '';
-    const length = next() < 0.01 ? 5000 : Math.floor(next() * 40);
     let rest = '';
-    for (let i = 0; i < length; i++) rest += pick(pool);
+    for (let i = below(next, 40); i > 0; i--) rest += pick(next, pool);
+    // One in a hundred is long: its random part repeated to about 5,000 characters.
+    if (next() < 0.01) rest = rest.repeat(Math.ceil(5000 / Math.max(rest.length, 1)));
     return `${lead}${scheme}${colon}${slashes}${rest}`;
   }
 
@@ -167,7 +159,7 @@ describe('the navigation question, as the view asks it', () => {
   it('over 100,000 generated addresses: a boolean at once, never a throw, true only for web schemes', () => {
     render(<WebPageScreen />);
     const ask = webViewProps().onShouldStartLoadWithRequest as (event: unknown) => unknown;
-    const next = random(20261230);
+    const next = seededRandom(20261230);
     let allowed = 0;
     for (let i = 0; i < 100_000; i++) {
       const url = address(next);
