@@ -1,17 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { requestOrientations, requestShownOverlays } from '../platform/systemBars';
+import { requestOrientations } from '../platform/screenOrientation';
 import { SplashFrame } from './SplashFrame';
 import { WebFrame } from './WebFrame';
 
+// Both adapters write into one log, so the order of their requests shows.
 jest.mock('../platform/systemBars', () => {
   const mockRequests: unknown[][] = [];
   return {
     mockRequests,
     requestShownOverlays: jest.fn((list) => mockRequests.push(['overlays', list])),
-    requestOrientations: jest.fn((list) => mockRequests.push(['orientations', list])),
   };
 });
+jest.mock('../platform/screenOrientation', () => ({
+  requestOrientations: jest.fn((list) =>
+    jest.requireMock('../platform/systemBars').mockRequests.push(['orientations', list]),
+  ),
+}));
 jest.mock('../platform/nativeSplash', () => ({ hideNativeSplash: jest.fn() }));
 jest.mock('../web/WebPageScreen', () => ({
   WebPageScreen: () =>
@@ -26,8 +31,6 @@ const Portrait = ['DeviceOrientation.portraitUp'];
 
 beforeEach(() => {
   requests().length = 0;
-  jest.mocked(requestShownOverlays).mockClear();
-  jest.mocked(requestOrientations).mockClear();
 });
 
 describe('WebFrame', () => {

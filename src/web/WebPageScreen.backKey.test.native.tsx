@@ -8,7 +8,7 @@ type BackPressHandler = Parameters<typeof BackHandler.addEventListener>[1];
 const backPress = { type: 'hardwareBackPress', timeStamp: 0 };
 
 jest.mock('../platform/toast', () => ({ showToast: jest.fn(async () => true) }));
-jest.mock('../platform/systemBars', () => ({ requestOrientations: jest.fn() }));
+jest.mock('../platform/screenOrientation', () => ({ requestOrientations: jest.fn() }));
 
 const onAndroid = Platform.OS === 'android' ? describe : describe.skip;
 

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler, Platform } from 'react-native';
 
-import { requestOrientations } from '../platform/systemBars';
+import { requestOrientations } from '../platform/screenOrientation';
 import { below, pick, seededRandom } from '../../jest/random';
 import { WebPageScreen } from './WebPageScreen';
 
-jest.mock('../platform/systemBars', () => ({ requestOrientations: jest.fn() }));
+jest.mock('../platform/screenOrientation', () => ({ requestOrientations: jest.fn() }));
 jest.mock('../platform/reportError', () => ({ reportUncaughtError: jest.fn() }));
 
 const webViewProps = () => screen.getByTestId('webview').props;

@@ -16,7 +16,7 @@ import type { WebViewCallbacks, WebViewCreation } from '../platform/webView/Embe
 import { LeaveScreenHook } from '../platform/leaveScreenHook';
 import { createLinkLauncher } from '../platform/linkLauncher';
 import { reportUncaughtError } from '../platform/reportError';
-import { requestOrientations } from '../platform/systemBars';
+import { requestOrientations } from '../platform/screenOrientation';
 import { showToast } from '../platform/toast';
 import { BackKeyGuard } from './backKeyGuard';
 import { decideNavigation, type NavigationContext } from './navigationPolicy';
