@@ -1,4 +1,11 @@
+import { styleSheetInjection } from './pageScripts';
 import { createWebViewChannel, WebViewMessageError, type WebViewHandle } from './webViewChannel';
+
+// The real wrapper, watched: the tests read the reply ids the channel hands it.
+jest.mock('./pageScripts', () => {
+  const actual = jest.requireActual('./pageScripts');
+  return { ...actual, styleSheetInjection: jest.fn(actual.styleSheetInjection) };
+});
 
 const token = 'run-token';
 
@@ -9,7 +16,8 @@ function channelOn(
   return { channel, view };
 }
 const reply = (body: object) => JSON.stringify({ app: token, kind: 'reply', ...body });
-const idOf = (code: string) => Number(/id: (\d+)/.exec(code)![1]);
+/** The reply ids of the style sheets sent so far, in order. */
+const sentIds = () => jest.mocked(styleSheetInjection).mock.calls.map(([, id]) => id);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -19,10 +27,12 @@ describe('injectCSSCode', () => {
     const { channel, view } = channelOn();
     const ok = channel.controller.invoke('injectCSSCode', { source: 'a{}' });
     const refused = channel.controller.invoke('injectCSSCode', { source: 'b{}' });
-    const [first, second] = jest
-      .mocked(view!.injectJavaScript)
-      .mock.calls.map(([code]) => idOf(code));
+    const [first, second] = sentIds();
     expect(first).not.toBe(second);
+    expect(jest.mocked(view!.injectJavaScript).mock.calls).toEqual([
+      [styleSheetInjection('a{}', first!, token)],
+      [styleSheetInjection('b{}', second!, token)],
+    ]);
     channel.receive(reply({ id: second, error: 'SyntaxError' }));
     channel.receive(reply({ id: first }));
     await expect(ok).resolves.toBeUndefined();
@@ -61,9 +71,9 @@ describe('injectCSSCode', () => {
   });
 
   it('a reply after the timeout is ignored', async () => {
-    const { channel, view } = channelOn();
+    const { channel } = channelOn();
     const pending = channel.controller.invoke('injectCSSCode', { source: 'a{}' });
-    const id = idOf(jest.mocked(view!.injectJavaScript).mock.calls[0]![0]);
+    const [id] = sentIds();
     jest.advanceTimersByTime(10_000);
     expect(() => channel.receive(reply({ id }))).not.toThrow();
     await expect(pending).rejects.toThrow(WebViewMessageError);
