@@ -2,6 +2,43 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+/** The rule of direction between the rooms of src/, as lint errors (see the README's layout). */
+const restricted = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+
+const Libraries = {
+  group: [
+    'react',
+    'react-native',
+    'react-native-*',
+    '@react-native/*',
+    '@react-navigation/*',
+    'expo',
+    'expo-*',
+    '@expo/*',
+  ],
+  message:
+    'A pure decision imports no React, React Native, Expo module or web view: take the service as an argument.',
+};
+const Adapters = {
+  group: ['**/platform', '**/platform/**'],
+  message: 'A pure decision imports no adapter of src/platform: take the service as an argument.',
+};
+const ScreensAndFrames = {
+  group: ['**/shell', '**/shell/**', '**/splash', '**/splash/**', '**/web/WebPageScreen'],
+  message:
+    'An adapter imports no screen or frame: shared record types live in src/web or beside the adapter.',
+};
+const WebRoom = {
+  group: ['**/web', '**/web/**'],
+  message: 'The splash knows nothing of the web page: it leaves by the route name.',
+};
+const ShellButConstants = {
+  group: ['**/shell/**', '!**/shell/systemBarConstants'],
+  message: 'The splash takes only the system-bar constants from the shell.',
+};
+
+const tests = ['**/*.test.*'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -10,8 +47,17 @@ module.exports = defineConfig([
   },
   {
     // Build, test and tool scripts run on Node.
-    files: ['*.js', 'jest/**', 'plugins/**', 'bench/**', 'e2e/**', 'scripts/**'],
+    files: ['*.js', '*.ts', 'jest/**', 'plugins/**', 'bench/**', 'e2e/**', 'scripts/**'],
     languageOptions: { globals: globals.node },
   },
   { files: ['__mocks__/**', 'jest/**'], languageOptions: { globals: globals.jest } },
+  { files: ['src/platform/**'], ignores: tests, rules: restricted(ScreensAndFrames) },
+  { files: ['src/splash/**'], ignores: tests, rules: restricted(WebRoom, ShellButConstants) },
+  {
+    // The pure files: the web page's decisions and the splash countdown. Later in the list, so
+    // for the countdown these rules take the place of the splash room's.
+    files: ['src/web/**', 'src/splash/countdown.ts'],
+    ignores: ['src/web/WebPageScreen.tsx', ...tests],
+    rules: restricted(Libraries, Adapters, ScreensAndFrames),
+  },
 ]);
