@@ -5,13 +5,15 @@
 import { ESLint } from 'eslint';
 import path from 'node:path';
 
+import config from './eslint.config.js';
+
 // Creating ESLint loads every plugin of the config: seconds, not milliseconds, on a busy machine.
 jest.setTimeout(60_000);
 
 const eslint = new ESLint({
   cwd: __dirname,
   overrideConfigFile: true,
-  overrideConfig: require('./eslint.config.js'),
+  overrideConfig: config,
 });
 
 /** The messages of the import rule for `code` in the file at `file`. */
