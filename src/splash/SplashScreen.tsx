@@ -13,11 +13,11 @@ import { hideNativeSplash } from '../platform/nativeSplash';
 import { requestShownOverlays } from '../platform/systemBars';
 import { CountdownStart, createSplashCountdown, type SplashCountdown } from './countdown';
 
-export const SkipLabelPrefix = '跳过 ';
-export const SkipControlFill = 0x37000000;
-export const SkipLabelColor = 0xffffffff;
-export const SkipLabelSize = 14;
-export const SkipControlInset = 15;
+const SkipLabelPrefix = '跳过 ';
+const SkipControlFill = 0x37000000;
+const SkipLabelColor = 0xffffffff;
+const SkipLabelSize = 14;
+const SkipControlInset = 15;
 
 export type SplashRoutes = { Splash: undefined; Web: undefined };
 
