@@ -1,5 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
+import { flush } from '../../jest/flush';
 import { LandscapeOnly, PortraitOnly } from '../shell/systemBarConstants';
 import { requestOrientations } from './screenOrientation';
 
@@ -32,5 +33,5 @@ it('a list without a lock of its own asks nothing', () => {
 it('a refused lock is swallowed', async () => {
   jest.mocked(ScreenOrientation.lockAsync).mockRejectedValueOnce(new Error('refused'));
   expect(() => requestOrientations(PortraitOnly)).not.toThrow();
-  await Promise.resolve();
+  await flush();
 });

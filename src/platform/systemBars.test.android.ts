@@ -1,6 +1,7 @@
 import * as NavigationBar from 'expo-navigation-bar';
 import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
 
+import { flush } from '../../jest/flush';
 import { BothSystemBars, NoSystemBars, SystemBarStyle } from '../shell/systemBarConstants';
 import { requestShownOverlays, requestSystemBarStyle } from './systemBars';
 
@@ -46,4 +47,5 @@ it('failures of the system, thrown or rejected, are swallowed', async () => {
   jest.mocked(NavigationBar.setVisibilityAsync).mockRejectedValueOnce(new Error('refused'));
   expect(() => requestShownOverlays(BothSystemBars)).not.toThrow();
   expect(NavigationBar.setVisibilityAsync).toHaveBeenCalled();
+  await flush();
 });

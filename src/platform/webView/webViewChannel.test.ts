@@ -1,3 +1,4 @@
+import { flush } from '../../../jest/flush';
 import { styleSheetInjection } from './pageScripts';
 import { createWebViewChannel, WebViewMessageError, type WebViewHandle } from './webViewChannel';
 
@@ -56,7 +57,7 @@ describe('injectCSSCode', () => {
       () => (settled = true),
     );
     expect(channel.receive(data)).toBeUndefined();
-    await Promise.resolve();
+    await flush();
     expect(settled).toBe(false);
     channel.close();
     await expect(pending).rejects.toThrow('the web view is gone');
