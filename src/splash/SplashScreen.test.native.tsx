@@ -9,11 +9,7 @@ jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ replace: 
 jest.mock('../platform/systemBars', () => ({ requestShownOverlays: jest.fn() }));
 jest.mock('../platform/nativeSplash', () => ({ hideNativeSplash: jest.fn() }));
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  mockReplace.mockClear();
-  jest.mocked(requestShownOverlays).mockClear();
-});
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const label = () => screen.getByTestId('skip').findByType(Text).props.children;
