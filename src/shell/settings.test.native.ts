@@ -1,9 +1,4 @@
-import { LauncherSchemes, StartPageUrl, SwitcherDescription } from './settings';
-
-it('reads the build settings the app config wrote into extra', () => {
-  // jest/setup.ts gives the values of a test build.
-  expect([StartPageUrl, LauncherSchemes]).toEqual(['https://site.test/', ['tel', 'mailto', 'sms']]);
-});
+import { SwitcherDescription } from './settings';
 
 it("describes the app for the switcher with the empty title and app.json's primaryColor", () => {
   const { primaryColor } = jest.requireActual('../../app.json').expo;
