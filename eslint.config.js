@@ -23,18 +23,19 @@ const Adapters = {
   group: ['**/platform', '**/platform/**'],
   message: 'A pure decision imports no adapter of src/platform: take the service as an argument.',
 };
-const ScreensAndFrames = {
-  group: ['**/shell', '**/shell/**', '**/splash', '**/splash/**', '**/web/WebPageScreen'],
-  message:
-    'An adapter imports no screen or frame: shared record types live in src/web or beside the adapter.',
-};
+/** The shell, the splash and the web page screen; the shell's texts are plain data. */
+const screensAndFrames = (message) => ({
+  // No bare '**/shell': a pattern that takes the folder itself could not give back its texts.
+  group: ['**/shell/**', '!**/shell/texts', '**/splash/**', '**/web/WebPageScreen'],
+  message,
+});
 const WebRoom = {
   group: ['**/web', '**/web/**'],
   message: 'The splash knows nothing of the web page: it leaves by the route name.',
 };
 const ShellButConstants = {
-  group: ['**/shell/**', '!**/shell/systemBarConstants'],
-  message: 'The splash takes only the system-bar constants from the shell.',
+  group: ['**/shell/**', '!**/shell/systemBarConstants', '!**/shell/texts'],
+  message: 'The splash takes only the system-bar constants and the texts from the shell.',
 };
 
 const tests = ['**/*.test.*'];
@@ -51,13 +52,27 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   { files: ['__mocks__/**', 'jest/**'], languageOptions: { globals: globals.jest } },
-  { files: ['src/platform/**'], ignores: tests, rules: restricted(ScreensAndFrames) },
+  {
+    files: ['src/platform/**'],
+    ignores: tests,
+    rules: restricted(
+      screensAndFrames(
+        'An adapter imports no screen or frame: shared record types live in src/web or beside the adapter.',
+      ),
+    ),
+  },
   { files: ['src/splash/**'], ignores: tests, rules: restricted(WebRoom, ShellButConstants) },
   {
     // The pure files: the web page's decisions and the splash countdown. Later in the list, so
     // for the countdown these rules take the place of the splash room's.
     files: ['src/web/**', 'src/splash/countdown.ts'],
     ignores: ['src/web/WebPageScreen.tsx', ...tests],
-    rules: restricted(Libraries, Adapters, ScreensAndFrames),
+    rules: restricted(
+      Libraries,
+      Adapters,
+      screensAndFrames(
+        'A pure decision imports no screen, frame or build setting: take it as an argument.',
+      ),
+    ),
   },
 ]);

@@ -31,7 +31,11 @@ describe.each([
   ['src/web/newDecision.ts', "import x from 'expo-constants';", /no React, React Native, Expo/],
   ['src/web/newDecision.ts', "import { WebView as x } from 'react-native-webview';", /web view/],
   ['src/web/newDecision.ts', "import { wallClockMs as x } from '../platform/clock';", /no adapter/],
-  ['src/web/newDecision.ts', "import { StartPageUrl as x } from '../shell/settings';", /no screen/],
+  [
+    'src/web/newDecision.ts',
+    "import { StartPageUrl as x } from '../shell/settings';",
+    /no screen, frame or build setting/,
+  ],
   ['src/splash/countdown.ts', "import { useState as x } from 'react';", /no React/],
   [
     'src/platform/newAdapter.ts',
@@ -56,7 +60,7 @@ describe.each([
   [
     'src/splash/New.tsx',
     "import { StartPageUrl as x } from '../shell/settings';",
-    /only the system-bar constants/,
+    /only the system-bar constants and the texts/,
   ],
 ])('%s: %s', (file, code, message) => {
   it('fails lint', async () => {
@@ -76,6 +80,7 @@ describe.each([
   ['src/platform/newAdapter.ts', "import { NavigationDecision as x } from '../web/types';"],
   ['src/platform/newAdapter.ts', "import { Linking as x } from 'react-native';"],
   ['src/splash/New.tsx', "import { BothSystemBars as x } from '../shell/systemBarConstants';"],
+  ['src/web/newDecision.ts', "import { ExitNoticeText as x } from '../shell/texts';"],
   ['src/shell/New.tsx', "import { WebPageScreen as x } from '../web/WebPageScreen';"],
 ])('%s: %s', (file, code) => {
   it('passes', async () => {

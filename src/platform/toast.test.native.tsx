@@ -17,14 +17,14 @@ describe('the overlay', () => {
       'rgba(0, 0, 0, 0.8666666666666667)',
     );
     const text = box.findByType(Text);
-    expect(text.props.children).toBe('双击返回键退出');
+    expect(text.props.children).toBe(ExitNotice.msg);
     expect(StyleSheet.flatten(text.props.style)).toEqual({
       color: 'rgba(255, 255, 255, 1)',
       fontSize: 14,
     });
     const layer = screen.toJSON() as { props: { style: object } };
     expect(StyleSheet.flatten(layer.props.style)).toMatchObject({ justifyContent: 'flex-end' });
-    expect(announce).toHaveBeenCalledWith('双击返回键退出');
+    expect(announce).toHaveBeenCalledWith(ExitNotice.msg);
     act(() => jest.advanceTimersByTime(ToastLengthMs.short - 1));
     expect(screen.queryByTestId('toast')).not.toBeNull();
     act(() => jest.advanceTimersByTime(1));

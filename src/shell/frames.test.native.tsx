@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { requestOrientations } from '../platform/screenOrientation';
 import { SplashFrame } from './SplashFrame';
+import { SkipLabelPrefix } from './texts';
 import { WebFrame } from './WebFrame';
 
 // Both adapters write into one log, so the order of their requests shows.
@@ -64,11 +65,11 @@ describe('SplashFrame', () => {
 
   it('gives way to the web frame after five seconds, for good', () => {
     render(<SplashFrame />);
-    expect(screen.getByText('跳过 5')).toBeTruthy();
+    expect(screen.getByText(`${SkipLabelPrefix}5`)).toBeTruthy();
     act(() => jest.advanceTimersByTime(5000));
     act(() => jest.runOnlyPendingTimers());
     expect(screen.getByText('web page')).toBeTruthy();
-    expect(screen.queryByText(/跳过/)).toBeNull();
+    expect(screen.queryByText(new RegExp(SkipLabelPrefix))).toBeNull();
     // The splash shows the bars as it leaves; the web frame's first render asks again.
     const all = requests();
     const leaving = all.findIndex(([, list]) => (list as unknown[]).length > 0);
@@ -85,6 +86,6 @@ describe('SplashFrame', () => {
     fireEvent.press(screen.getByTestId('skip'));
     act(() => jest.runOnlyPendingTimers());
     expect(screen.getByText('web page')).toBeTruthy();
-    expect(screen.queryByText(/跳过/)).toBeNull();
+    expect(screen.queryByText(new RegExp(SkipLabelPrefix))).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { seededRandom } from '../../jest/random';
 import { flush } from '../../jest/flush';
 import { manualScheduler } from '../../jest/scheduler';
+import { ExitNoticeText } from '../shell/texts';
 import { BackKeyGuard, ExitNotice, LeaveWithinMs, NoticeAgainAfterMs } from './backKeyGuard';
 import type { ToastRecord } from './toastRecord';
 import type { ControllerMethod, WebViewController } from './types';
@@ -184,7 +185,7 @@ describe('the answer', () => {
 
   it('the notice is the ten-entry record, in order', () => {
     expect(Object.entries(ExitNotice)).toEqual([
-      ['msg', '双击返回键退出'],
+      ['msg', ExitNoticeText],
       ['length', 'short'],
       ['time', 1],
       ['gravity', 'bottom'],
