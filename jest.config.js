@@ -26,7 +26,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/@(src|plugins|tools)/**/*.test.ts'],
+      testMatch: ['<rootDir>/*.test.ts', '<rootDir>/@(src|plugins|tools)/**/*.test.ts'],
       transform: { ...packagedFiles.transform, '\\.[jt]sx?$': 'babel-jest' },
       moduleNameMapper: packagedFiles.moduleNameMapper,
     },

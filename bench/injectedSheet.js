@@ -5,7 +5,7 @@ const path = require('node:path');
 
 const { launchChromium } = require('../e2e/chromium.ts');
 const { serve } = require('../e2e/serve.ts');
-const { styleSheetInjection } = require('../src/platform/pageScripts.ts');
+const { styleSheetInjection } = require('../src/platform/webView/pageScripts.ts');
 const median = require('./median');
 
 const Rounds = 15;

@@ -9,3 +9,9 @@ export function argbColor(argb: number): string {
   const blue = argb & 0xff;
   return `rgba(${red}, ${green}, ${blue}, ${alpha / 255})`;
 }
+
+/** An opaque colour written "#RRGGBB", as app.json holds them, as 32-bit ARGB; null otherwise. */
+export function argbOfHexColor(text: unknown): number | null {
+  if (typeof text !== 'string' || !/^#[0-9a-f]{6}$/i.test(text)) return null;
+  return (0xff000000 + parseInt(text.slice(1), 16)) >>> 0;
+}

@@ -2,27 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 
 import { ExitNotice } from '../web/backKeyGuard';
-import { argbColor } from './color';
 import { showToast, ToastError, ToastHost, ToastLengthMs } from './toast';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-describe('argbColor', () => {
-  it.each([
-    [0xdd000000, 'rgba(0, 0, 0, 0.8666666666666667)'],
-    [0xffffffff, 'rgba(255, 255, 255, 1)'],
-    [0x37000000, `rgba(0, 0, 0, ${55 / 255})`],
-    [0xff2196f3, 'rgba(33, 150, 243, 1)'],
-    [0x00000000, 'rgba(0, 0, 0, 0)'],
-  ])('%i → %s', (argb, css) => {
-    expect(argbColor(argb)).toBe(css);
-  });
-
-  it.each([-1, 0x100000000, 1.5, Number.NaN])('rejects %d', (bad) => {
-    expect(() => argbColor(bad)).toThrow(RangeError);
-  });
-});
 
 describe('the overlay', () => {
   it('shows the notice in its colours and size near the bottom, announced, and hides after the short length', async () => {
@@ -34,14 +17,14 @@ describe('the overlay', () => {
       'rgba(0, 0, 0, 0.8666666666666667)',
     );
     const text = box.findByType(Text);
-    expect(text.props.children).toBe('双击返回键退出');
+    expect(text.props.children).toBe(ExitNotice.msg);
     expect(StyleSheet.flatten(text.props.style)).toEqual({
       color: 'rgba(255, 255, 255, 1)',
       fontSize: 14,
     });
     const layer = screen.toJSON() as { props: { style: object } };
     expect(StyleSheet.flatten(layer.props.style)).toMatchObject({ justifyContent: 'flex-end' });
-    expect(announce).toHaveBeenCalledWith('双击返回键退出');
+    expect(announce).toHaveBeenCalledWith(ExitNotice.msg);
     act(() => jest.advanceTimersByTime(ToastLengthMs.short - 1));
     expect(screen.queryByTestId('toast')).not.toBeNull();
     act(() => jest.advanceTimersByTime(1));

@@ -5,8 +5,8 @@ import { createLinkInbox, IncomingLinksContext } from '../platform/incomingLinks
 import { ToastHost } from '../platform/toast';
 import { SplashFrame } from './SplashFrame';
 
-/** The root frame, with the toast overlay above both frames. */
-export function Root() {
+/** The root component: the root frame, with the toast overlay above both frames. */
+export function App() {
   // Links from outside are read for the whole run, from before the splash: one that starts the
   // app, or comes while the splash shows, waits for the web view.
   const [links] = useState(createLinkInbox);

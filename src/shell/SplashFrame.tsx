@@ -1,9 +1,10 @@
 /**
- * The root frame for the whole run: its stack holds the splash, then the page that shows the
- * web frame.
+ * The root frame for the whole run, the app's root navigator: its stack holds the splash, then
+ * the page that shows the web frame.
  */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { requestShownOverlays } from '../platform/systemBars';
@@ -15,8 +16,11 @@ import { WebFrame } from './WebFrame';
 const Stack = createNativeStackNavigator<SplashRoutes>();
 
 export function SplashFrame() {
-  // At every render; while the splash shows, the app sets no orientation limit of its own.
-  requestShownOverlays(NoSystemBars);
+  // After every commit of the frame, as a build would: no dependency list. While the splash
+  // shows, the app sets no orientation limit of its own.
+  useEffect(() => {
+    requestShownOverlays(NoSystemBars);
+  });
   const scheme = useColorScheme();
   return (
     <NavigationContainer theme={frameTheme(scheme)} documentTitle={FrameDocumentTitle}>

@@ -4,9 +4,11 @@
  */
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { requestOrientations, requestShownOverlays } from '../platform/systemBars';
+import { requestOrientations } from '../platform/screenOrientation';
+import { requestShownOverlays } from '../platform/systemBars';
 import { WebPageScreen } from '../web/WebPageScreen';
 import { FrameDocumentTitle, FrameScreenOptions, frameTheme } from './frameTheme';
 import { BothSystemBars, PortraitOnly } from './systemBarConstants';
@@ -14,9 +16,12 @@ import { BothSystemBars, PortraitOnly } from './systemBarConstants';
 const Stack = createNativeStackNavigator<{ WebPage: undefined }>();
 
 export function WebFrame() {
-  // Issued at every render, in this order, none waited for.
-  requestShownOverlays(BothSystemBars);
-  requestOrientations(PortraitOnly);
+  // After every commit of the frame, as a build would (no dependency list), in this order,
+  // none waited for.
+  useEffect(() => {
+    requestShownOverlays(BothSystemBars);
+    requestOrientations(PortraitOnly);
+  });
   const scheme = useColorScheme();
   return (
     <NavigationIndependentTree>

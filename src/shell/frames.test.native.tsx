@@ -1,17 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { requestOrientations, requestShownOverlays } from '../platform/systemBars';
+import { requestOrientations } from '../platform/screenOrientation';
 import { SplashFrame } from './SplashFrame';
+import { SkipLabelPrefix } from './texts';
 import { WebFrame } from './WebFrame';
 
+// Both adapters write into one log, so the order of their requests shows.
 jest.mock('../platform/systemBars', () => {
   const mockRequests: unknown[][] = [];
   return {
     mockRequests,
     requestShownOverlays: jest.fn((list) => mockRequests.push(['overlays', list])),
-    requestOrientations: jest.fn((list) => mockRequests.push(['orientations', list])),
   };
 });
+jest.mock('../platform/screenOrientation', () => ({
+  requestOrientations: jest.fn((list) =>
+    jest.requireMock('../platform/systemBars').mockRequests.push(['orientations', list]),
+  ),
+}));
 jest.mock('../platform/nativeSplash', () => ({ hideNativeSplash: jest.fn() }));
 jest.mock('../web/WebPageScreen', () => ({
   WebPageScreen: () =>
@@ -26,8 +32,6 @@ const Portrait = ['DeviceOrientation.portraitUp'];
 
 beforeEach(() => {
   requests().length = 0;
-  jest.mocked(requestShownOverlays).mockClear();
-  jest.mocked(requestOrientations).mockClear();
 });
 
 describe('WebFrame', () => {
@@ -61,11 +65,11 @@ describe('SplashFrame', () => {
 
   it('gives way to the web frame after five seconds, for good', () => {
     render(<SplashFrame />);
-    expect(screen.getByText('跳过 5')).toBeTruthy();
+    expect(screen.getByText(`${SkipLabelPrefix}5`)).toBeTruthy();
     act(() => jest.advanceTimersByTime(5000));
     act(() => jest.runOnlyPendingTimers());
     expect(screen.getByText('web page')).toBeTruthy();
-    expect(screen.queryByText(/跳过/)).toBeNull();
+    expect(screen.queryByText(new RegExp(SkipLabelPrefix))).toBeNull();
     // The splash shows the bars as it leaves; the web frame's first render asks again.
     const all = requests();
     const leaving = all.findIndex(([, list]) => (list as unknown[]).length > 0);
@@ -82,6 +86,6 @@ describe('SplashFrame', () => {
     fireEvent.press(screen.getByTestId('skip'));
     act(() => jest.runOnlyPendingTimers());
     expect(screen.getByText('web page')).toBeTruthy();
-    expect(screen.queryByText(/跳过/)).toBeNull();
+    expect(screen.queryByText(new RegExp(SkipLabelPrefix))).toBeNull();
   });
 });

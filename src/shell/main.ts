@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 
 import { keepNativeSplash } from '../platform/nativeSplash';
 import { requestSystemBarStyle } from '../platform/systemBars';
-import { Root } from './App';
+import { App } from './App';
 import { SystemBarStyle } from './systemBarConstants';
 
 /**
@@ -12,5 +12,5 @@ import { SystemBarStyle } from './systemBarConstants';
 export function main(): void {
   requestSystemBarStyle(SystemBarStyle);
   keepNativeSplash();
-  registerRootComponent(Root);
+  registerRootComponent(App);
 }

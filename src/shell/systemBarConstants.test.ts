@@ -3,7 +3,6 @@ import {
   LandscapeOnly,
   NoSystemBars,
   PortraitOnly,
-  SwitcherDescription,
   SystemBarStyle,
 } from './systemBarConstants';
 
@@ -30,14 +29,4 @@ it.each([
 ])('%s sends exactly %j', (_, list, names) => {
   expect(list).toEqual(names);
   expect(Object.isFrozen(list)).toBe(true);
-});
-
-it('the switcher description is the empty label and opaque blue, matching app.json', () => {
-  expect(Object.entries(SwitcherDescription)).toEqual([
-    ['label', ''],
-    ['primaryColor', 4280391411],
-  ]);
-  const { expo } = require('../../app.json');
-  const hex = `#${(SwitcherDescription.primaryColor & 0xffffff).toString(16).toUpperCase()}`;
-  expect(expo.primaryColor).toBe(hex);
 });

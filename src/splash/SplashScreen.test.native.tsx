@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { requestShownOverlays } from '../platform/systemBars';
+import { SkipLabelPrefix } from '../shell/texts';
 import { SplashScreen } from './SplashScreen';
 
 const mockReplace = jest.fn();
@@ -9,27 +10,23 @@ jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ replace: 
 jest.mock('../platform/systemBars', () => ({ requestShownOverlays: jest.fn() }));
 jest.mock('../platform/nativeSplash', () => ({ hideNativeSplash: jest.fn() }));
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  mockReplace.mockClear();
-  jest.mocked(requestShownOverlays).mockClear();
-});
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const label = () => screen.getByTestId('skip').findByType(Text).props.children;
 
-it('shows 跳过 5..1 a second apart and replaces the page with the web frame at 5 s', () => {
+it('shows the skip label with 5..1 a second apart and replaces the page with the web frame at 5 s', () => {
   render(<SplashScreen />);
   const labels = [label()];
   for (let second = 1; second <= 4; second++) {
     act(() => jest.advanceTimersByTime(1000));
     labels.push(label());
   }
-  expect(labels).toEqual(['跳过 5', '跳过 4', '跳过 3', '跳过 2', '跳过 1']);
+  expect(labels).toEqual([5, 4, 3, 2, 1].map((n) => `${SkipLabelPrefix}${n}`));
   expect(mockReplace).not.toHaveBeenCalled();
   act(() => jest.advanceTimersByTime(1000));
   expect(mockReplace.mock.calls).toEqual([['Web']]);
-  expect(label()).toBe('跳过 1');
+  expect(label()).toBe(`${SkipLabelPrefix}1`);
   expect(requestShownOverlays).toHaveBeenCalledWith([
     'SystemUiOverlay.bottom',
     'SystemUiOverlay.top',

@@ -7,17 +7,17 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BothSystemBars } from '../shell/systemBarConstants';
+import { SkipLabelPrefix } from '../shell/texts';
 import { argbColor } from '../platform/color';
 import { LaunchImage } from '../platform/launchImage';
 import { hideNativeSplash } from '../platform/nativeSplash';
 import { requestShownOverlays } from '../platform/systemBars';
 import { CountdownStart, createSplashCountdown, type SplashCountdown } from './countdown';
 
-export const SkipLabelPrefix = '跳过 ';
-export const SkipControlFill = 0x37000000;
-export const SkipLabelColor = 0xffffffff;
-export const SkipLabelSize = 14;
-export const SkipControlInset = 15;
+const SkipControlFill = 0x37000000;
+const SkipLabelColor = 0xffffffff;
+const SkipLabelSize = 14;
+const SkipControlInset = 15;
 
 export type SplashRoutes = { Splash: undefined; Web: undefined };
 

@@ -1,3 +1,4 @@
+import { below, seededRandom } from '../../jest/random';
 import { createSplashCountdown, CountdownStart, TickPeriodMs } from './countdown';
 
 /** A countdown on jest's fake interval, recording what it shows and how often it leaves. */
@@ -84,8 +85,7 @@ it('discarding stops the timer; nothing is shown or left afterwards', () => {
 });
 
 it('over random interleavings of taps, ticks and discards: exactly one leave, no live timer', () => {
-  let seed = 7;
-  const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+  const next = seededRandom(7);
   for (let run = 0; run < 2000; run++) {
     const { countdown, shown, leaves } = countdownOnFakeTimers();
     countdown.startCountdown();
@@ -96,7 +96,7 @@ it('over random interleavings of taps, ticks and discards: exactly one leave, no
       else if (roll < 0.3) {
         countdown.discard();
         discarded = true;
-      } else jest.advanceTimersByTime(Math.floor(next() * 1500));
+      } else jest.advanceTimersByTime(below(next, 1500));
     }
     if (!discarded) {
       jest.advanceTimersByTime(6000);

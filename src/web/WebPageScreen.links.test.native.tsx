@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { addressLoadScript } from '../platform/webView/pageScripts';
-import { Root } from '../shell/App';
+import { App } from '../shell/App';
 
 jest.mock('../platform/systemBars', () => ({
   requestShownOverlays: jest.fn(),
@@ -28,7 +28,7 @@ const StartPage = 'https://site.test/';
 /** The app from its start, with this link (or none) having started it. */
 async function start(startLink?: string) {
   jest.mocked(Linking.getInitialURL).mockResolvedValue(startLink);
-  render(<Root />);
+  render(<App />);
   await act(async () => undefined);
 }
 

@@ -1,23 +1,29 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { BackHandler, Platform } from 'react-native';
+import { act, render } from '@testing-library/react-native';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
-import { requestOrientations } from '../platform/systemBars';
+import { flush } from '../../jest/flush';
+import { below, pick, seededRandom } from '../../jest/random';
+import { pageMessage, webViewProps } from '../../jest/webView';
+import { requestOrientations } from '../platform/screenOrientation';
+import { styleSheetInjection } from '../platform/webView/pageScripts';
+import { RunToken } from '../platform/webView/runToken';
 import { WebPageScreen } from './WebPageScreen';
 
-jest.mock('../platform/systemBars', () => ({ requestOrientations: jest.fn() }));
+jest.mock('../platform/screenOrientation', () => ({ requestOrientations: jest.fn() }));
 jest.mock('../platform/reportError', () => ({ reportUncaughtError: jest.fn() }));
+// The real wrapper, watched: the test sees what the adapter hands it.
+jest.mock('../platform/webView/pageScripts', () => {
+  const actual = jest.requireActual('../platform/webView/pageScripts');
+  return { ...actual, styleSheetInjection: jest.fn(actual.styleSheetInjection) };
+});
 
-const webViewProps = () => screen.getByTestId('webview').props;
-const token = () =>
-  /var token = "([^"]+)"/.exec(webViewProps().injectedJavaScriptBeforeContentLoaded)![1]!;
 const fullscreen = (on: boolean) =>
-  act(() =>
-    webViewProps().onMessage({
-      nativeEvent: { data: JSON.stringify({ app: token(), kind: 'fullscreen', on }) },
-    }),
-  );
+  act(() => webViewProps().onMessage(pageMessage({ kind: 'fullscreen', on })));
 
-beforeEach(() => jest.mocked(requestOrientations).mockClear());
+/** A file the site owner packages with the app, as it is now. */
+const packaged = (file: string) =>
+  readFileSync(path.join(__dirname, '..', '..', 'assets', 'static', file), 'utf8');
 
 describe('full screen', () => {
   it.each([
@@ -65,32 +71,19 @@ describe('the view it creates', () => {
     expect(webViewProps().source).toBe(source);
   });
 
-  it('decorates a loaded page', () => {
+  it("decorates a loaded page with the owner's sheet and script, as they are", async () => {
     render(<WebPageScreen />);
     const { injectJavaScript } = webViewProps().webViewHandle;
     act(() => webViewProps().onLoadEnd({ nativeEvent: { url: 'https://site.test/' } }));
-    return act(async () => undefined).then(() => {
-      const sent: string[] = injectJavaScript.mock.calls.map(([code]: [string]) => code);
-      expect(sent.some((code) => code.includes('adoptedStyleSheets'))).toBe(true);
-      expect(sent).toContain(
-        '// Marks the page as shown inside the app, so the site can adapt its own layout:\n' +
-          '// CSS can match `html[data-in-app]`, scripts can read `document.documentElement.dataset.inApp`.\n' +
-          "document.documentElement.setAttribute('data-in-app', 'true');\n",
-      );
-    });
+    await act(flush);
+    expect(jest.mocked(styleSheetInjection).mock.calls).toEqual([
+      [packaged('css/inject.css'), expect.any(Number), RunToken],
+    ]);
+    expect(injectJavaScript).toHaveBeenCalledWith(packaged('js/inject.js'));
   });
 });
 
 describe('the navigation question, as the view asks it', () => {
-  // A small seeded generator, so a failure can be replayed.
-  function random(seed: number) {
-    return () => {
-      seed = (seed + 0x6d2b79f5) | 0;
-      let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
-      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  }
   const schemes = [
     'http',
     'https',
@@ -146,15 +139,15 @@ describe('the navigation question, as the view asks it', () => {
   ];
 
   function address(next: () => number): string {
-    const pick = <T,>(list: readonly T[]) => list[Math.floor(next() * list.length)]!;
-    let scheme = pick(schemes);
+    let scheme = pick(next, schemes);
     scheme = [...scheme].map((c) => (next() < 0.5 ? c.toUpperCase() : c)).join('');
-    const lead = next() < 0.1 ? pick([' ', '\t', '\n', '\u0000', '\ufeff']) : '';
+    const lead = next() < 0.1 ? pick(next, [' ', '\t', '\n', '\u0000', '\ufeff']) : '';
     const colon = next() < 0.9 ? ':' : '';
     const slashes = next() < 0.5 ? '//' : '';
-    const length = next() < 0.01 ? 5000 : Math.floor(next() * 40);
     let rest = '';
-    for (let i = 0; i < length; i++) rest += pick(pool);
+    for (let i = below(next, 40); i > 0; i--) rest += pick(next, pool);
+    // One in a hundred is long: its random part repeated to about 5,000 characters.
+    if (next() < 0.01) rest = rest.repeat(Math.ceil(5000 / Math.max(rest.length, 1)));
     return `${lead}${scheme}${colon}${slashes}${rest}`;
   }
 
@@ -167,7 +160,7 @@ describe('the navigation question, as the view asks it', () => {
   it('over 100,000 generated addresses: a boolean at once, never a throw, true only for web schemes', () => {
     render(<WebPageScreen />);
     const ask = webViewProps().onShouldStartLoadWithRequest as (event: unknown) => unknown;
-    const next = random(20261230);
+    const next = seededRandom(20261230);
     let allowed = 0;
     for (let i = 0; i < 100_000; i++) {
       const url = address(next);
@@ -189,17 +182,5 @@ describe('the navigation question, as the view asks it', () => {
   ])('%j → %s', (url, answer) => {
     render(<WebPageScreen />);
     expect(webViewProps().onShouldStartLoadWithRequest({ url })).toBe(answer);
-  });
-});
-
-describe('the leave-screen hook', () => {
-  const hooked = () => jest.spyOn(BackHandler, 'addEventListener');
-
-  it(`is installed on Android only (here: ${Platform.OS})`, () => {
-    const spy = hooked();
-    render(<WebPageScreen />);
-    const backPresses = spy.mock.calls.filter(([name]) => name === 'hardwareBackPress');
-    expect(backPresses).toHaveLength(Platform.OS === 'android' ? 1 : 0);
-    spy.mockRestore();
   });
 });

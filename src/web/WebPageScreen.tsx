@@ -13,21 +13,18 @@ import { appAssetStore } from '../platform/assetStore';
 import { wallClockMs } from '../platform/clock';
 import { EmbeddedWebView } from '../platform/webView/EmbeddedWebView';
 import type { WebViewCallbacks, WebViewCreation } from '../platform/webView/EmbeddedWebView.types';
-import { LeaveScreenHook } from '../platform/leaveScreenHook';
 import { IncomingLinksContext } from '../platform/incomingLinks';
 import { createLinkLauncher } from '../platform/linkLauncher';
 import { reportUncaughtError } from '../platform/reportError';
-import { requestOrientations } from '../platform/systemBars';
+import { requestOrientations } from '../platform/screenOrientation';
 import { showToast } from '../platform/toast';
+import { useBackButtonHandler } from '../platform/useBackButtonHandler';
 import { BackKeyGuard } from './backKeyGuard';
 import { linkToOpen } from './incomingLinks';
 import { decideNavigation } from './navigationPolicy';
 import { decorateLoadedPage } from './pageDecoration';
 import type { WebViewController } from './types';
 import { createWebViewOptionGroup, optionGroupMap } from './webViewOptions';
-
-/** The platform test, once per run: it picks the option set and the back-key guard. */
-const RunsOnAndroid = Platform.OS === 'android';
 
 const NoHeaders: Readonly<Record<string, string>> = Object.freeze({});
 
@@ -87,18 +84,8 @@ export function WebPageScreen() {
     onExitFullscreen: () => requestOrientations(PortraitOnly),
   };
 
-  const surface = (
-    <View style={styles.surface}>
-      {/* The right edge is the open one: it is zero in portrait, and the page keeps clear of
-          the status bar, the navigation bar and a landscape cut-out on the left. */}
-      <SafeAreaView style={styles.fill} edges={['top', 'left', 'bottom']}>
-        <EmbeddedWebView creation={creation} callbacks={callbacks} />
-      </SafeAreaView>
-    </View>
-  );
-  if (!RunsOnAndroid) return surface;
-
-  // A fresh guard at every render: a render restarts the double-press measurement.
+  // A fresh guard at every render: a render restarts the double-press measurement. Only
+  // Android's hook installs it; elsewhere there is no back key and the guard is never used.
   // eslint-disable-next-line react-hooks/refs -- the guard reads the ref on a key press, not here
   const guard = new BackKeyGuard({
     controller: () => controller.current,
@@ -107,7 +94,17 @@ export function WebPageScreen() {
     reportError: reportUncaughtError,
     later,
   });
-  return <LeaveScreenHook onBackPress={() => guard.press()}>{surface}</LeaveScreenHook>;
+  useBackButtonHandler(() => guard.press());
+
+  return (
+    <View style={styles.surface}>
+      {/* The right edge is the open one: it is zero in portrait, and the page keeps clear of
+          the status bar, the navigation bar and a landscape cut-out on the left. */}
+      <SafeAreaView style={styles.fill} edges={['top', 'left', 'bottom']}>
+        <EmbeddedWebView creation={creation} callbacks={callbacks} />
+      </SafeAreaView>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,8 +1,12 @@
+import { seededRandom } from '../../jest/random';
+import { flush } from '../../jest/flush';
+import { manualScheduler } from '../../jest/scheduler';
+import { ExitNoticeText } from '../shell/texts';
 import { BackKeyGuard, ExitNotice, LeaveWithinMs, NoticeAgainAfterMs } from './backKeyGuard';
 import type { ToastRecord } from './toastRecord';
 import type { ControllerMethod, WebViewController } from './types';
 
-/** A guard on a fake clock, history and notifier; `later` runs on the next macrotask. */
+/** A guard on a fake clock, history, notifier and scheduler; a press runs what it schedules. */
 function guardWith({
   history = () => Promise.resolve<unknown>(false),
   notify = async (_: ToastRecord): Promise<unknown> => true,
@@ -13,6 +17,7 @@ function guardWith({
   const notices: number[] = [];
   const backs: number[] = [];
   const reported: unknown[] = [];
+  const scheduler = manualScheduler();
   const view: WebViewController = {
     invoke: (method: ControllerMethod) => {
       if (method === 'canGoBack') return history();
@@ -28,13 +33,23 @@ function guardWith({
       return notify(record);
     },
     reportError: (error) => reported.push(error),
-    later: (task) => setTimeout(task, 0),
+    later: scheduler.later,
   });
-  const pressAt = (ms: number) => {
+  const pressAt = async (ms: number) => {
     now = ms;
-    return guard.press();
+    const answer = guard.press();
+    await scheduler.runAll();
+    return answer;
   };
-  return { guard, pressAt, notices, backs, reported, setNow: (ms: number) => (now = ms) };
+  return {
+    guard,
+    pressAt,
+    notices,
+    backs,
+    reported,
+    scheduler,
+    setNow: (ms: number) => (now = ms),
+  };
 }
 
 // A real wall clock reads far from 0: the first press is the whole clock away from it.
@@ -140,20 +155,19 @@ describe('failures', () => {
 
 describe('the answer', () => {
   it('comes on a later turn of the event loop', async () => {
-    const { pressAt } = guardWith();
+    const { guard, scheduler, setNow } = guardWith();
+    setNow(T);
     let answered = false;
-    void pressAt(T).then(() => (answered = true));
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(answered).toBe(false);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await Promise.resolve();
+    void guard.press().then(() => (answered = true));
+    await flush();
+    expect([answered, scheduler.pending()]).toEqual([false, 1]);
+    await scheduler.runAll();
     expect(answered).toBe(true);
   });
 
   it('presses waiting at once each get their own answer, in the order canGoBack answers', async () => {
     const answers: (() => void)[] = [];
-    const { guard, setNow } = guardWith({
+    const { guard, scheduler, setNow } = guardWith({
       history: () => new Promise((resolve) => answers.push(() => resolve(false))),
     });
     setNow(T);
@@ -162,15 +176,16 @@ describe('the answer', () => {
     const second = guard.press();
     // The second press's history answer arrives first: it is measured first.
     answers[1]!();
-    await Promise.resolve();
+    await flush();
     answers[0]!();
+    await scheduler.runAll();
     await expect(second).resolves.toBe(false);
     await expect(first).resolves.toBe(true);
   });
 
   it('the notice is the ten-entry record, in order', () => {
     expect(Object.entries(ExitNotice)).toEqual([
-      ['msg', '双击返回键退出'],
+      ['msg', ExitNoticeText],
       ['length', 'short'],
       ['time', 1],
       ['gravity', 'bottom'],
@@ -201,8 +216,7 @@ describe('against a tiny reference model', () => {
   }
 
   it('gives the same answers and notices over random press sequences', async () => {
-    let seed = 42;
-    const next = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
+    const next = seededRandom(42);
     for (let run = 0; run < 300; run++) {
       let at = T + Math.floor(next() * 5000);
       const presses = Array.from({ length: 1 + Math.floor(next() * 12) }, () => {

@@ -2,6 +2,7 @@
  * The Android back key: back through the web view's history first; at its start, a press shows
  * the exit notice and only a second press soon after it leaves.
  */
+import { ExitNoticeText } from '../shell/texts';
 import type { ToastNotifier, ToastRecord } from './toastRecord';
 import type { ReportError, WebViewController } from './types';
 
@@ -11,7 +12,7 @@ export const LeaveWithinMs = 500;
 export const NoticeAgainAfterMs = 2000;
 
 export const ExitNotice: ToastRecord = Object.freeze({
-  msg: '双击返回键退出',
+  msg: ExitNoticeText,
   length: 'short',
   time: 1,
   gravity: 'bottom',

@@ -1,6 +1,7 @@
 /**
- * The option set the web view is created with. JavaScript numbers don't tell 1 from 1.0, so
- * each value keeps its kind beside it; the text form and the prop translation read it.
+ * The option set the web view is created with: the one place its 99 settings are written (the
+ * README's table is checked against it). JavaScript numbers don't tell 1 from 1.0, so each
+ * value keeps its kind beside it; the prop translation reads it.
  */
 
 export type OptionValue =
@@ -164,20 +165,4 @@ export function optionGroupMap(group: WebViewOptionGroup, platform: string): Opt
   if (platform === 'android') return [...group.crossPlatform, ...(group.android ?? [])];
   if (platform === 'ios') return [...group.crossPlatform, ...(group.ios ?? [])];
   return group.crossPlatform;
-}
-
-function valueText(option: OptionValue): string {
-  switch (option.kind) {
-    case 'real':
-      return Number.isInteger(option.value) ? option.value.toFixed(1) : String(option.value);
-    case 'list':
-      return `[${option.value.join(', ')}]`;
-    default:
-      return String(option.value);
-  }
-}
-
-/** The map's text form, for logs: `{key: value, ...}` with reals written as reals. */
-export function optionMapText(map: OptionMap): string {
-  return `{${map.map(([key, option]) => `${key}: ${valueText(option)}`).join(', ')}}`;
 }

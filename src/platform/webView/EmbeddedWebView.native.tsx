@@ -1,33 +1,32 @@
 /**
  * The embedded web view on Android and iOS, with react-native-webview: created once from its
  * creation record, it delivers its controller before any other callback and maps the view's
- * events to the screen's callbacks. Elsewhere it shows the not-supported notice.
+ * events to the screen's callbacks. Other platforms take EmbeddedWebView.tsx, the notice.
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { NavigationDecision } from '../../web/types';
 import type { EmbeddedWebViewProps, WebViewCallbacks } from './EmbeddedWebView.types';
-import { NotSupportedNotice } from './NotSupportedNotice';
 import { fullscreenReporterScript } from './pageScripts';
 import { reportUncaughtError } from '../reportError';
+import { RunToken } from './runToken';
 import { createWebViewChannel, type WebViewHandle } from './webViewChannel';
-import { readLoadError, readLoadStop, readNavigationRequest, readScroll } from './webViewEvents';
+import {
+  readLoadError,
+  readLoadStop,
+  readMessageData,
+  readNavigationRequest,
+  readScroll,
+} from './webViewEvents';
 import { optionsToProps } from './webViewProps';
 
-/** Tells our page messages from the page's own; see pageScripts. */
-const RunToken = `${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`;
 const ReplyTimeoutMs = 10_000;
 
 type NativeEvent = { readonly nativeEvent: unknown };
 
-export function EmbeddedWebView(props: EmbeddedWebViewProps) {
-  if (Platform.OS !== 'android' && Platform.OS !== 'ios') return <NotSupportedNotice />;
-  return <NativeWebView {...props} />;
-}
-
-function NativeWebView({ creation, callbacks }: EmbeddedWebViewProps) {
+export function EmbeddedWebView({ creation, callbacks }: EmbeddedWebViewProps) {
   const view = useRef<WebViewHandle | null>(null);
   const latest = useRef<WebViewCallbacks>(callbacks);
   useLayoutEffect(() => {
@@ -49,7 +48,7 @@ function NativeWebView({ creation, callbacks }: EmbeddedWebViewProps) {
     const { style, ...options } = optionsToProps(creation.initialOptions);
     return {
       ...options,
-      style: [styles.view, style as object],
+      style: [styles.view, style],
       source: { uri: creation.initialUrl, headers: { ...creation.initialHeaders } },
       injectedJavaScriptBeforeContentLoaded: fullscreenReporterScript(RunToken),
     };
@@ -103,7 +102,7 @@ function NativeWebView({ creation, callbacks }: EmbeddedWebViewProps) {
 
   return (
     <WebView
-      ref={attach as never}
+      ref={attach}
       {...fixedProps}
       // Every address must reach shouldStart: for an origin outside this list the library
       // skips our handler and opens the address with Linking by itself.
@@ -132,8 +131,7 @@ function NativeWebView({ creation, callbacks }: EmbeddedWebViewProps) {
           deliver((handlers) => handlers.onScrollChanged(channel.controller, args.x, args.y));
       }}
       onMessage={({ nativeEvent }: NativeEvent) => {
-        const data = (nativeEvent as { data?: unknown } | null)?.data;
-        const message = channel.receive(data);
+        const message = channel.receive(readMessageData(nativeEvent));
         if (message === undefined) return;
         deliver((handlers) =>
           message.fullscreen

@@ -1,23 +1,22 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { act, render } from '@testing-library/react-native';
 
+import { flush } from '../../../jest/flush';
+import { pageMessage, testCreation, webViewProps } from '../../../jest/webView';
 import { NavigationDecision, type WebViewController } from '../../web/types';
-import { createWebViewOptionGroup, optionGroupMap } from '../../web/webViewOptions';
-import { EmbeddedWebView } from './EmbeddedWebView';
-import type { WebViewCallbacks, WebViewCreation } from './EmbeddedWebView.types';
 import { reportUncaughtError } from '../reportError';
+import { EmbeddedWebView } from './EmbeddedWebView';
+import type { WebViewCallbacks } from './EmbeddedWebView.types';
+import { fullscreenReporterScript, styleSheetInjection } from './pageScripts';
+import { RunToken } from './runToken';
 
 jest.mock('../reportError', () => ({ reportUncaughtError: jest.fn() }));
+// The real wrapper, watched: the test reads the reply id the adapter hands it.
+jest.mock('./pageScripts', () => {
+  const actual = jest.requireActual('./pageScripts');
+  return { ...actual, styleSheetInjection: jest.fn(actual.styleSheetInjection) };
+});
 
-const creation: WebViewCreation = {
-  initialUrl: 'https://site.test/',
-  initialFile: null,
-  initialData: null,
-  initialHeaders: {},
-  initialOptions: optionGroupMap(createWebViewOptionGroup(), Platform.OS),
-  contextMenu: {},
-  windowId: null,
-};
+const creation = testCreation();
 
 function recordingCallbacks(overrides: Partial<WebViewCallbacks> = {}) {
   const calls: [string, unknown[]][] = [];
@@ -42,16 +41,6 @@ function recordingCallbacks(overrides: Partial<WebViewCallbacks> = {}) {
   return { calls, callbacks };
 }
 
-const webViewProps = () => screen.getByTestId('webview').props;
-const messageFrom = (token: string, body: object) => ({
-  nativeEvent: { data: JSON.stringify({ app: token, ...body }) },
-});
-/** The per-run token, as the adapter hands it to its page script. */
-const runToken = () =>
-  /var token = "([^"]+)"/.exec(webViewProps().injectedJavaScriptBeforeContentLoaded)![1]!;
-
-beforeEach(() => jest.mocked(reportUncaughtError).mockClear());
-
 describe('creation', () => {
   it('opens the start address with no extra headers and lets every address reach the policy', () => {
     render(<EmbeddedWebView creation={creation} callbacks={recordingCallbacks().callbacks} />);
@@ -59,6 +48,13 @@ describe('creation', () => {
     expect(props.source).toEqual({ uri: 'https://site.test/', headers: {} });
     expect(props.originWhitelist).toEqual(['*']);
     expect(props.allowsFullscreenVideo).toBe(true);
+  });
+
+  it("reports full-screen changes from document start, with this run's token", () => {
+    render(<EmbeddedWebView creation={creation} callbacks={recordingCallbacks().callbacks} />);
+    expect(webViewProps().injectedJavaScriptBeforeContentLoaded).toBe(
+      fullscreenReporterScript(RunToken),
+    );
   });
 
   it('delivers the controller first, and the same one to every later callback', () => {
@@ -72,8 +68,8 @@ describe('creation', () => {
         nativeEvent: { url: 'https://site.test/', code: -2, description: 'offline' },
       });
       props.onShouldStartLoadWithRequest({ url: 'https://site.test/a' });
-      props.onMessage(messageFrom(runToken(), { kind: 'fullscreen', on: true }));
-      props.onMessage(messageFrom(runToken(), { kind: 'fullscreen', on: false }));
+      props.onMessage(pageMessage({ kind: 'fullscreen', on: true }));
+      props.onMessage(pageMessage({ kind: 'fullscreen', on: false }));
     });
     expect(calls.map(([name]) => name)).toEqual([
       'created',
@@ -160,7 +156,7 @@ describe('the navigation question', () => {
     const { callbacks } = recordingCallbacks({ onNavigation: () => Promise.reject(failure) });
     render(<EmbeddedWebView creation={creation} callbacks={callbacks} />);
     expect(webViewProps().onShouldStartLoadWithRequest({ url: 'tel:1' })).toBe(false);
-    await act(async () => undefined);
+    await act(flush);
     expect(reportUncaughtError).toHaveBeenCalledWith(failure);
   });
 
@@ -204,9 +200,10 @@ describe('the controller', () => {
   it('completes a style sheet with its reply from the page', async () => {
     const { controller, view } = mounted();
     const done = controller.invoke('injectCSSCode', { source: 'p{}' });
-    const code: string = view.injectJavaScript.mock.calls[0][0];
-    const id = Number(/id: (\d+)/.exec(code)![1]);
-    act(() => webViewProps().onMessage(messageFrom(runToken(), { kind: 'reply', id })));
+    const [source, id, token] = jest.mocked(styleSheetInjection).mock.calls[0]!;
+    expect([source, token]).toEqual(['p{}', RunToken]);
+    expect(view.injectJavaScript).toHaveBeenCalledWith(styleSheetInjection('p{}', id, RunToken));
+    act(() => webViewProps().onMessage(pageMessage({ kind: 'reply', id })));
     await expect(done).resolves.toBe(undefined);
   });
 });

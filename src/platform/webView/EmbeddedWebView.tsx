@@ -1,7 +1,21 @@
-import type { EmbeddedWebViewProps } from './EmbeddedWebView.types';
-import { NotSupportedNotice } from './NotSupportedNotice';
+/**
+ * The web view's fallback on every platform without a native one (the web build): the notice
+ * in its place. No page loads, and no controller or event is ever delivered. Android and iOS
+ * take EmbeddedWebView.native.tsx.
+ */
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
-// No native view on the web: no page loads and no controller or event is ever delivered.
+import type { EmbeddedWebViewProps } from './EmbeddedWebView.types';
+
 export function EmbeddedWebView(_props: EmbeddedWebViewProps) {
-  return <NotSupportedNotice />;
+  return (
+    <View style={styles.box}>
+      <Text style={styles.text}>The web view is not yet supported on {Platform.OS}.</Text>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { fontSize: 16, textAlign: 'center' },
+});

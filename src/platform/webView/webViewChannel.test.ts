@@ -1,5 +1,12 @@
-import { addressLoadScript } from './pageScripts';
+import { flush } from '../../../jest/flush';
+import { addressLoadScript, styleSheetInjection } from './pageScripts';
 import { createWebViewChannel, WebViewMessageError, type WebViewHandle } from './webViewChannel';
+
+// The real wrapper, watched: the tests read the reply ids the channel hands it.
+jest.mock('./pageScripts', () => {
+  const actual = jest.requireActual('./pageScripts');
+  return { ...actual, styleSheetInjection: jest.fn(actual.styleSheetInjection) };
+});
 
 const token = 'run-token';
 
@@ -10,7 +17,8 @@ function channelOn(
   return { channel, view };
 }
 const reply = (body: object) => JSON.stringify({ app: token, kind: 'reply', ...body });
-const idOf = (code: string) => Number(/id: (\d+)/.exec(code)![1]);
+/** The reply ids of the style sheets sent so far, in order. */
+const sentIds = () => jest.mocked(styleSheetInjection).mock.calls.map(([, id]) => id);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -20,10 +28,12 @@ describe('injectCSSCode', () => {
     const { channel, view } = channelOn();
     const ok = channel.controller.invoke('injectCSSCode', { source: 'a{}' });
     const refused = channel.controller.invoke('injectCSSCode', { source: 'b{}' });
-    const [first, second] = jest
-      .mocked(view!.injectJavaScript)
-      .mock.calls.map(([code]) => idOf(code));
+    const [first, second] = sentIds();
     expect(first).not.toBe(second);
+    expect(jest.mocked(view!.injectJavaScript).mock.calls).toEqual([
+      [styleSheetInjection('a{}', first!, token)],
+      [styleSheetInjection('b{}', second!, token)],
+    ]);
     channel.receive(reply({ id: second, error: 'SyntaxError' }));
     channel.receive(reply({ id: first }));
     await expect(ok).resolves.toBeUndefined();
@@ -47,7 +57,7 @@ describe('injectCSSCode', () => {
       () => (settled = true),
     );
     expect(channel.receive(data)).toBeUndefined();
-    await Promise.resolve();
+    await flush();
     expect(settled).toBe(false);
     channel.close();
     await expect(pending).rejects.toThrow('the web view is gone');
@@ -62,9 +72,9 @@ describe('injectCSSCode', () => {
   });
 
   it('a reply after the timeout is ignored', async () => {
-    const { channel, view } = channelOn();
+    const { channel } = channelOn();
     const pending = channel.controller.invoke('injectCSSCode', { source: 'a{}' });
-    const id = idOf(jest.mocked(view!.injectJavaScript).mock.calls[0]![0]);
+    const [id] = sentIds();
     jest.advanceTimersByTime(10_000);
     expect(() => channel.receive(reply({ id }))).not.toThrow();
     await expect(pending).rejects.toThrow(WebViewMessageError);

@@ -50,6 +50,11 @@ export function readLoadError(
   return { url, code, message };
 }
 
+/** What the page posted; the channel checks it, so any value passes. */
+export function readMessageData(event: unknown): unknown {
+  return fieldsOf(event)?.data;
+}
+
 /** The library reports points, which may be fractional; the callback takes whole numbers. */
 export function readScroll(event: unknown): { x?: number; y?: number } | undefined {
   const offset = fieldsOf(fieldsOf(event)?.contentOffset);

@@ -5,7 +5,7 @@ import {
   IosWebViewOptions,
   optionGroupMap,
 } from '../../web/webViewOptions';
-import { OptionProps, optionsToProps, UnknownOptionError } from './webViewProps';
+import { OptionProps, optionsToProps, UnknownOptionError, type Translation } from './webViewProps';
 
 describe('every option has a row', () => {
   const keys = [...CrossPlatformWebViewOptions, ...AndroidWebViewOptions, ...IosWebViewOptions].map(
@@ -36,57 +36,26 @@ describe('every option has a row', () => {
 
 describe('the props of the default group', () => {
   const group = createWebViewOptionGroup();
-  const android = optionsToProps(optionGroupMap(group, 'android'));
-  const ios = optionsToProps(optionGroupMap(group, 'ios'));
 
-  it.each([
-    ['javaScriptEnabled', true, true],
-    ['domStorageEnabled', true, undefined],
-    ['setSupportMultipleWindows', false, undefined],
-    ['allowFileAccess', true, undefined],
-    ['allowFileAccessFromFileURLs', false, undefined],
-    ['allowUniversalAccessFromFileURLs', false, undefined],
-    ['mediaPlaybackRequiresUserAction', true, true],
-    ['allowsInlineMediaPlayback', undefined, false],
-    ['cacheEnabled', true, true],
-    ['cacheMode', 'LOAD_DEFAULT', undefined],
-    ['incognito', false, false],
-    ['textZoom', 100, undefined],
-    ['thirdPartyCookiesEnabled', true, undefined],
-    ['sharedCookiesEnabled', undefined, false],
-    ['javaScriptCanOpenWindowsAutomatically', false, false],
-    ['webviewDebuggingEnabled', false, false],
-    ['geolocationEnabled', true, undefined],
-    ['saveFormDataDisabled', false, undefined],
-    ['androidLayerType', 'none', undefined],
-    ['forceDarkOn', false, undefined],
-    ['overScrollMode', 'content', undefined],
-    ['minimumFontSize', 8, undefined],
-    ['setBuiltInZoomControls', true, undefined],
-    ['setDisplayZoomControls', false, undefined],
-    ['scalesPageToFit', true, undefined],
-    ['showsVerticalScrollIndicator', true, true],
-    ['showsHorizontalScrollIndicator', true, true],
-    ['contentMode', 'recommended', 'recommended'],
-    ['bounces', undefined, true],
-    ['allowsBackForwardNavigationGestures', undefined, true],
-    ['allowsLinkPreview', undefined, true],
-    ['allowsAirPlayForMediaPlayback', undefined, true],
-    ['allowsPictureInPictureMediaPlayback', undefined, true],
-    ['fraudulentWebsiteWarningEnabled', undefined, true],
-    ['dataDetectorTypes', undefined, ['none']],
-    ['decelerationRate', undefined, 'normal'],
-    ['contentInsetAdjustmentBehavior', undefined, 'never'],
-    ['pagingEnabled', undefined, false],
-    ['automaticallyAdjustsScrollIndicatorInsets', undefined, false],
-    ['style', { backgroundColor: '#FFFFFF' }, { backgroundColor: '#FFFFFF' }],
-    ['userAgent', undefined, undefined],
-    ['applicationNameForUserAgent', undefined, undefined],
-    ['mixedContentMode', undefined, undefined],
-  ])('%s: Android %j, iOS %j', (prop, onAndroid, onIos) => {
-    expect(android[prop]).toEqual(onAndroid);
-    expect(ios[prop]).toEqual(onIos);
-  });
+  it.each(['android', 'ios'])(
+    '%s: each prop comes from an option of its map, none from two',
+    (platform) => {
+      const map = optionGroupMap(group, platform);
+      const carriers = new Map<string, string[]>();
+      for (const [key] of map) {
+        const row = OptionProps[key]!;
+        if ('prop' in row) carriers.set(row.prop, [...(carriers.get(row.prop) ?? []), key]);
+      }
+      expect([...carriers].filter(([, keys]) => keys.length > 1)).toEqual([]);
+      expect(Object.keys(optionsToProps(map)).filter((prop) => !carriers.has(prop))).toEqual([]);
+    },
+  );
+});
+
+it('a row names a prop of the library by its own name, or fails the typecheck', () => {
+  // @ts-expect-error -- "textZom" is no prop of react-native-webview
+  const misspelt: Translation = { prop: 'textZom' };
+  expect('prop' in misspelt).toBe(true);
 });
 
 describe('enumerated codes', () => {

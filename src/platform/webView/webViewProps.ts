@@ -3,22 +3,37 @@
  * row: the prop that carries it, or the word saying why the library has no counterpart (the
  * platform default then stays). A null value sets no prop.
  */
+import type { WebViewProps } from 'react-native-webview';
+
 import type { OptionMap, OptionValue } from '../../web/webViewOptions';
 
-type Props = Record<string, unknown>;
+type PropName = keyof WebViewProps;
+type Value = OptionValue['value'];
 
+/**
+ * One row: the library's prop that carries the option, by its own name (a misspelt prop fails
+ * the typecheck), with the conversion to that prop's type where the value needs one (undefined
+ * sets nothing); or the word saying why the library has none.
+ */
 export type Translation =
-  | { readonly prop: string; readonly convert?: (value: OptionValue['value']) => unknown }
+  | {
+      readonly [P in PropName]: {
+        readonly prop: P;
+        readonly convert?: (value: Value) => WebViewProps[P] | undefined;
+      };
+    }[PropName]
   | { readonly none: string };
 
 const named =
-  (names: Readonly<Record<number, string>>, otherwise: string) =>
-  (code: OptionValue['value']): string =>
+  <const T extends string>(names: Readonly<Record<number, T>>, otherwise: T) =>
+  (code: Value): T =>
     names[code as number] ?? otherwise;
 
-const not = (value: OptionValue['value']): boolean => !value;
+const not = (value: Value): boolean => !value;
 
-const DataDetectorNames: Readonly<Record<string, string>> = {
+type DataDetectorName = Extract<NonNullable<WebViewProps['dataDetectorTypes']>, string>;
+
+const DataDetectorNames: Readonly<Record<string, DataDetectorName>> = {
   NONE: 'none',
   ALL: 'all',
   PHONE_NUMBER: 'phoneNumber',
@@ -31,7 +46,8 @@ const DataDetectorNames: Readonly<Record<string, string>> = {
 };
 
 /** An empty text leaves the view's own user agent as it is. */
-const nonEmpty = (value: OptionValue['value']): unknown => (value === '' ? undefined : value);
+const nonEmpty = (value: Value): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
 
 export const OptionProps: Readonly<Record<string, Translation>> = {
   // Cross-platform
@@ -179,8 +195,10 @@ export class UnknownOptionError extends Error {
 }
 
 /** The props for a map of options; a key without a row is an error, never dropped silently. */
-export function optionsToProps(options: OptionMap): Props {
-  const props: Props = {};
+export function optionsToProps(options: OptionMap): Partial<WebViewProps> {
+  // Each row pairs a prop with a value of its type; TypeScript can't follow that pairing
+  // through the loop, so the props are gathered by name.
+  const props: Record<string, unknown> = {};
   for (const [key, option] of options) {
     const row = OptionProps[key];
     if (row === undefined) throw new UnknownOptionError(`web view option without a row: ${key}`);

@@ -1,21 +1,14 @@
 /**
- * The leave-screen hook on Android: the hardware back key goes to the handler while the
- * wrapped screen is shown, and the app leaves only when the handler answers true.
+ * The hardware back key on Android, as a hook: while the calling screen is mounted each press
+ * goes to the latest `onBackPress`, and the app leaves only when it answers true. Other
+ * platforms have no back key and take useBackButtonHandler.ts, which does nothing.
  */
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
 import { reportUncaughtError } from './reportError';
 
-export type BackPressHandler = () => Promise<boolean>;
-
-export function LeaveScreenHook({
-  onBackPress,
-  children,
-}: {
-  readonly onBackPress: BackPressHandler;
-  readonly children: ReactNode;
-}) {
+export function useBackButtonHandler(onBackPress: () => Promise<boolean>): void {
   // The subscription stays for the screen's life; each press goes to the latest handler.
   const latest = useRef(onBackPress);
   useLayoutEffect(() => {
@@ -32,6 +25,4 @@ export function LeaveScreenHook({
     });
     return () => subscription.remove();
   }, []);
-
-  return children;
 }

@@ -1,0 +1,30 @@
+/**
+ * The web view as a component test sees it: __mocks__/react-native-webview.js renders a View
+ * with the props the adapter gave it, and the instance methods the adapter calls as
+ * `webViewHandle`.
+ */
+import { screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import type { WebViewCreation } from '../src/platform/webView/EmbeddedWebView.types';
+import { RunToken } from '../src/platform/webView/runToken';
+import { createWebViewOptionGroup, optionGroupMap } from '../src/web/webViewOptions';
+
+/** The props of the web view in the current render. */
+export const webViewProps = () => screen.getByTestId('webview').props;
+
+/** A message event from the page in our format, with this run's token. */
+export const pageMessage = (body: object) => ({
+  nativeEvent: { data: JSON.stringify({ app: RunToken, ...body }) },
+});
+
+/** A creation record like the screen's, on a test address, with the platform's options. */
+export const testCreation = (): WebViewCreation => ({
+  initialUrl: 'https://site.test/',
+  initialFile: null,
+  initialData: null,
+  initialHeaders: {},
+  initialOptions: optionGroupMap(createWebViewOptionGroup(), Platform.OS),
+  contextMenu: {},
+  windowId: null,
+});

@@ -1,0 +1,32 @@
+/**
+ * Carries out the system-bar records on Android, with expo-status-bar and expo-navigation-bar:
+ * Android reads the icons' brightness, of the status bar and of the navigation bar. What cannot
+ * be done at run time is listed in systemBars.ts, the file of the other platforms.
+ */
+import * as NavigationBar from 'expo-navigation-bar';
+import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
+
+import { fireAndForget } from './fireAndForget';
+import type { Brightness, SystemBarStyleRecord, SystemUiOverlay } from './systemBars.types';
+
+/** Icons of the given brightness. */
+const icons = (brightness: Brightness): 'light' | 'dark' =>
+  brightness === 'Brightness.dark' ? 'dark' : 'light';
+
+export function requestSystemBarStyle(style: SystemBarStyleRecord): void {
+  const statusIcons = style.statusBarIconBrightness;
+  if (statusIcons !== null) fireAndForget(() => setStatusBarStyle(icons(statusIcons)));
+  const navigationIcons = style.systemNavigationBarIconBrightness;
+  if (navigationIcons !== null) {
+    // expo-navigation-bar names the bar's look: "dark" is a dark bar with light icons.
+    const barLook = icons(navigationIcons) === 'light' ? 'dark' : 'light';
+    fireAndForget(() => NavigationBar.setStyle(barLook));
+  }
+}
+
+export function requestShownOverlays(overlays: readonly SystemUiOverlay[]): void {
+  const top = overlays.includes('SystemUiOverlay.top');
+  const bottom = overlays.includes('SystemUiOverlay.bottom');
+  fireAndForget(() => setStatusBarHidden(!top, 'fade'));
+  fireAndForget(() => NavigationBar.setVisibilityAsync(bottom ? 'visible' : 'hidden'));
+}

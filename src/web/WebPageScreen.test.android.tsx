@@ -1,0 +1,71 @@
+import { act, render } from '@testing-library/react-native';
+
+import { captureBackPress } from '../../jest/backPress';
+import { flush } from '../../jest/flush';
+import { webViewProps } from '../../jest/webView';
+import { showToast } from '../platform/toast';
+import { WebPageScreen } from './WebPageScreen';
+
+jest.mock('../platform/toast', () => ({ showToast: jest.fn(async () => true) }));
+jest.mock('../platform/screenOrientation', () => ({ requestOrientations: jest.fn() }));
+
+// A real wall clock reads far from 0.
+const T = 1_767_000_000_000;
+
+describe('the back key on Android', () => {
+  let back: ReturnType<typeof captureBackPress>;
+
+  beforeEach(() => {
+    jest.useFakeTimers({ now: T });
+    back = captureBackPress();
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  /** A press at the given time, answered: its promise jobs and its later turn have run. */
+  const press = async (at: number) => {
+    jest.setSystemTime(at);
+    expect(back.press()).toBe(true);
+    await act(async () => {
+      await flush();
+      jest.runOnlyPendingTimers();
+      await flush();
+    });
+  };
+
+  it('is subscribed once, for the screen', () => {
+    render(<WebPageScreen />);
+    expect(back.listeners).toHaveLength(1);
+  });
+
+  it('at the start of the history: notice, then a quick second press leaves', async () => {
+    render(<WebPageScreen />);
+    await press(T);
+    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(back.exitApp).not.toHaveBeenCalled();
+    await press(T + 300);
+    expect(back.exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('with history, goes back and stays', async () => {
+    render(<WebPageScreen />);
+    const props = webViewProps();
+    act(() => props.onNavigationStateChange({ canGoBack: true }));
+    await press(T);
+    await press(T + 100);
+    expect(props.webViewHandle.goBack).toHaveBeenCalledTimes(2);
+    expect(showToast).not.toHaveBeenCalled();
+    expect(back.exitApp).not.toHaveBeenCalled();
+  });
+
+  it('a re-render starts a fresh guard: the next press shows the notice again', async () => {
+    const { rerender } = render(<WebPageScreen />);
+    await press(T);
+    rerender(<WebPageScreen />);
+    await press(T + 300);
+    expect(back.exitApp).not.toHaveBeenCalled();
+    expect(showToast).toHaveBeenCalledTimes(2);
+  });
+});
