@@ -88,7 +88,8 @@ export const OptionProps: Readonly<Record<string, Translation>> = {
   clearSessionCache: { none: 'unsupported' },
   builtInZoomControls: { prop: 'setBuiltInZoomControls' },
   displayZoomControls: { prop: 'setDisplayZoomControls' },
-  databaseEnabled: { none: 'fixed' },
+  // The library never sets it: Android's default (off) stays.
+  databaseEnabled: { none: 'unsupported' },
   domStorageEnabled: { prop: 'domStorageEnabled' },
   // The library sets the wide viewport and the overview mode together.
   useWideViewPort: { prop: 'scalesPageToFit' },
@@ -98,7 +99,8 @@ export const OptionProps: Readonly<Record<string, Translation>> = {
     prop: 'mixedContentMode',
     convert: named({ 0: 'always', 1: 'never', 2: 'compatibility' }, 'never'),
   },
-  allowContentAccess: { none: 'unsupported' },
+  // The library turns it off for every view (react-native-webview 14, RNCWebViewManagerImpl).
+  allowContentAccess: { none: 'fixed' },
   allowFileAccess: { prop: 'allowFileAccess' },
   allowFileAccessFromFileURLs: { prop: 'allowFileAccessFromFileURLs' },
   allowUniversalAccessFromFileURLs: { prop: 'allowUniversalAccessFromFileURLs' },
@@ -123,7 +125,9 @@ export const OptionProps: Readonly<Record<string, Translation>> = {
   geolocationEnabled: { prop: 'geolocationEnabled' },
   layoutAlgorithm: { none: 'unsupported' },
   loadsImagesAutomatically: { none: 'unsupported' },
-  minimumLogicalFontSize: { prop: 'minimumFontSize' },
+  // The library's minimumFontSize prop sets Android's other minimum (minimumFontSize); nothing
+  // carries this one, and Android's default, 8, stays.
+  minimumLogicalFontSize: { none: 'unsupported' },
   initialScale: { none: 'unsupported' },
   needInitialFocus: { none: 'unsupported' },
   offscreenPreRaster: { none: 'unsupported' },
