@@ -1,0 +1,23 @@
+import { webViewUserAgent } from './emulation';
+
+const ViewsOwn =
+  'Mozilla/5.0 (Linux; Android 10; K; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/156.0.0.0 Mobile Safari/537.36';
+
+describe("the app's user-agent rule", () => {
+  it.each([
+    ['neither set: the view’s own string', {}, ViewsOwn],
+    [
+      'an application name is added',
+      { applicationNameForUserAgent: 'SiteApp/1.0' },
+      `${ViewsOwn} SiteApp/1.0`,
+    ],
+    [
+      'a user agent replaces it',
+      { userAgent: 'Custom/2', applicationNameForUserAgent: 'SiteApp/1.0' },
+      'Custom/2',
+    ],
+    ['empty texts count as unset', { userAgent: '', applicationNameForUserAgent: '' }, ViewsOwn],
+  ])('%s', (_, props, expected) => {
+    expect(webViewUserAgent(props, '156.0.8078.159')).toBe(expected);
+  });
+});
