@@ -80,14 +80,14 @@ describe('a walk over the fixture site', () => {
     ['cancelled-scheme', 3],
     ['http', 4],
     ['other-host', 2],
-    ['new-window', 2],
+    ['new-window', 3],
     ['file-input', 2],
     ['camera', 2],
     ['location', 2],
     ['share', 1],
     ['notification', 1],
     ['frame', 5],
-    ['download', 3],
+    ['download', 4],
     ['csp-blocks-style', 1],
     ['script-error', 1],
     ['sheet-unmatched', 2],
@@ -139,7 +139,7 @@ describe('a walk over the fixture site', () => {
     expect(sites.other.connections()).toBe(0);
   });
 
-  it('never submits a form and never opens a download', () => {
+  it('never submits a form, and never opens a link marked for download', () => {
     expect(sites.site.requests.filter((request) => /\/submit|report\.pdf/.test(request))).toEqual(
       [],
     );

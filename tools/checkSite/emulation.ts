@@ -23,3 +23,20 @@ export function webViewUserAgent(props: Readonly<Record<string, unknown>>, engin
   const name = props.applicationNameForUserAgent;
   return typeof name === 'string' && name !== '' ? `${own} ${name}` : own;
 }
+
+/**
+ * What the phone's web view does with a response of this content type: a page it shows and the
+ * app decorates, a file it shows by itself (an image, a text, a video), or a download, which
+ * Android's view hands to the app's download handling (a PDF, an archive).
+ */
+export function responseKind(contentType: string): 'page' | 'shown' | 'download' {
+  const type = (contentType.split(';')[0] as string).trim().toLowerCase();
+  if (type === '' || type === 'text/html' || type === 'application/xhtml+xml') return 'page';
+  if (
+    /^(text|image|audio|video)\//.test(type) ||
+    /^application\/([\w.+-]+\+)?(json|xml)$/.test(type)
+  ) {
+    return 'shown';
+  }
+  return 'download';
+}

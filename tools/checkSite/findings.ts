@@ -135,7 +135,7 @@ export function findingsOf(walk: WalkRecord, settings: AdviceSettings): Finding[
       cancel: 'cancelled',
     });
     return [
-      `Where they go: ${parts}. In the view they look like your own pages, with no address bar`,
+      `Where they go — ${parts}. In the view they look like your own pages, with no address bar`,
       'and no way out but back. The navigation policy (decideNavigation) decides where other hosts go.',
     ].join(' ');
   });
@@ -276,7 +276,7 @@ function decisionsText(
       (decision) => [decision, links.filter((link) => link.decision === decision).length] as const,
     )
     .filter(([, count]) => count > 0)
-    .map(([decision, count]) => `${words[decision]} ${count}`)
+    .map(([decision, count]) => `${words[decision]}: ${count}`)
     .join('; ');
 }
 

@@ -125,12 +125,14 @@ export function fixturePages(other: string): Record<string, Answer> {
       location.href = 'intent://scan/#Intent;scheme=zxing;end';
       location.assign('/plain?via=script');
     </script>`),
-    '/form': html(`<form id="f" action="/submit" method="post"><input name="q" value="1"></form>
+    '/form':
+      html(`<form id="f" action="/submit" method="post" target="_blank"><input name="q" value="1"></form>
       <script>document.getElementById('f').submit();</script>`),
     '/downloads': html(`${Header}
       <a href="/files/report.pdf" download>report</a>
       <a id="blob">blob</a>
       <a href="/export">export</a>
+      <a href="/price-list.pdf">prices</a>
       <script>
         document.getElementById('blob').href = URL.createObjectURL(new Blob(['data']));
       </script>`),
@@ -141,6 +143,9 @@ export function fixturePages(other: string): Record<string, Answer> {
           'content-disposition': 'attachment; filename="export.csv"',
         })
         .end('a,b\n1,2\n');
+    },
+    '/price-list.pdf': (response) => {
+      response.writeHead(200, { 'content-type': 'application/pdf' }).end('%PDF-1.4\n');
     },
     '/away': (response) => {
       response.writeHead(302, { location: `${other}/landing` }).end();
@@ -164,7 +169,11 @@ export async function serveFixtureSites(): Promise<FixtureSites> {
   const site = await listen((request) => {
     const path = request.url ?? '/';
     return (
-      pages[path] ?? pages[new URL(path, 'http://x').pathname] ?? ((r) => r.writeHead(404).end())
+      pages[path] ??
+      pages[new URL(path, 'http://x').pathname] ??
+      ((response) => {
+        response.writeHead(404, { 'content-type': 'text/html' }).end('<p>Not found</p>');
+      })
     );
   });
   return {

@@ -89,7 +89,7 @@ describe('humanReport', () => {
   it('sums up the walk, then each finding with its count, addresses and advice', () => {
     expect(humanReport(record, findings).split('\n')).toEqual([
       `Checked 1 page of ${start} in 2.3 s, as the app's web view shows them (stopped at the page limit: --pages N walks further).`,
-      "Links and addresses: 3 (in the view 1, to the phone's apps 1, cancelled 1).",
+      "Links and addresses: 3 (in the view: 1, to the phone's apps: 1, cancelled: 1).",
       '',
       'cancelled-scheme: 2',
       '  whatsapp://x',

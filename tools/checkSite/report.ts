@@ -50,7 +50,7 @@ export function humanReport(walk: WalkRecord, findings: readonly Finding[]): str
         [decision, walk.links.filter((link) => link.decision === decision).length] as const,
     )
     .filter(([, count]) => count > 0)
-    .map(([decision, count]) => `${DecisionWords[decision]} ${count}`);
+    .map(([decision, count]) => `${DecisionWords[decision]}: ${count}`);
   const lines = [
     `Checked ${pages} of ${walk.start} in ${seconds} s, as the app's web view shows them${StopWords[walk.stop]}.`,
     `Links and addresses: ${walk.links.length}${decisions.length > 0 ? ` (${decisions.join(', ')})` : ''}.`,

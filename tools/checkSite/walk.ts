@@ -16,7 +16,7 @@ import {
 } from './app';
 import { inlineRefusal } from './contentPolicy';
 import { decideLink, type LinkDecision } from './decisions';
-import { PhoneScreen, webViewUserAgent } from './emulation';
+import { PhoneScreen, responseKind, webViewUserAgent } from './emulation';
 import { startHostGuard } from './hostGuard';
 import {
   DomScanExpression,
@@ -80,6 +80,8 @@ interface Visit {
   readonly redirects: { from: string; to: string }[];
   started: boolean;
   download: boolean;
+  /** The status of the main frame's last answer. */
+  status: number;
 }
 
 type VisitOutcome =
@@ -140,7 +142,6 @@ export async function walkSite(browser: Browser, setup: WalkSetup): Promise<Walk
     proxy: { server: guard.server },
   });
 
-  const helperPages = new Set<Page>();
   let selectors: readonly string[] = [];
   const remaining = () => deadline - now();
   // The clock is read, not trusted to run with the timers: the limit holds for any clock.
@@ -181,14 +182,16 @@ export async function walkSite(browser: Browser, setup: WalkSetup): Promise<Walk
       return;
     }
     const sameOrigin = url.origin === start.origin;
-    let visit: Visit | undefined;
+    let frame: Frame | undefined;
     try {
-      visit = visits.get(request.frame().page());
+      frame = request.frame();
     } catch {
-      visit = undefined;
+      // A new window's first request comes before its frame does.
+      frame = undefined;
     }
+    const visit = frame && visits.get(frame.page());
     if (request.isNavigationRequest()) {
-      const main = request.frame().parentFrame() === null;
+      const main = frame === undefined || frame.parentFrame() === null;
       // The walk's own load of a page is the first main-frame navigation of that page; every
       // other navigation was recorded when the page asked for it, and stops here.
       if (main && visit !== undefined && !visit.started && sameOrigin) {
@@ -223,14 +226,16 @@ export async function walkSite(browser: Browser, setup: WalkSetup): Promise<Walk
     await context.addInitScript({ content: probeScript(Binding) });
     // What the app's web view adds before a page's content loads.
     await context.addInitScript({ content: fullscreenReporterScript(token) });
-    await context.route('**/*', guardRoute);
+    // A page closed while its request waited here leaves nothing to answer.
+    await context.route('**/*', (route) => guardRoute(route).catch(() => undefined));
     // A window a page manages to open anyway is closed at once: its navigation stops above.
     context.on('page', (page) => {
-      setImmediate(() => {
-        if (!visits.has(page) && !helperPages.has(page)) void page.close().catch(() => undefined);
-      });
+      page
+        .opener()
+        .then((opener) => opener && page.close())
+        .catch(() => undefined);
     });
-    selectors = await sheetSelectors(context, texts.sheet, helperPages);
+    selectors = await sheetSelectors(context, texts.sheet);
 
     const pages: PageRecord[] = [];
     const links: LinkRecord[] = [];
@@ -379,6 +384,7 @@ export async function walkSite(browser: Browser, setup: WalkSetup): Promise<Walk
       redirects: [],
       started: false,
       download: false,
+      status: 0,
     };
     visits.set(page, visit);
     try {
@@ -431,6 +437,11 @@ export async function walkSite(browser: Browser, setup: WalkSetup): Promise<Walk
     page.on('download', () => {
       visit.download = true;
     });
+    page.on('response', (answer) => {
+      if (answer.request().isNavigationRequest() && answer.frame() === page.mainFrame()) {
+        visit.status = answer.status();
+      }
+    });
 
     let response;
     try {
@@ -444,6 +455,9 @@ export async function walkSite(browser: Browser, setup: WalkSetup): Promise<Walk
       const offSite = visit.redirects.find((hop) => !sameOriginAs(start, hop.to));
       if (offSite) return { kind: 'left-site', to: offSite.to };
       if (visit.download || /Download is starting/.test(String(error))) return { kind: 'download' };
+      // An error answer without a body fails the load: the status says more than the error.
+      if (visit.status >= 400)
+        return { kind: 'failed', message: `the server answered ${visit.status}` };
       throw error;
     }
     if (response === null) return { kind: 'failed', message: 'no response' };
@@ -452,9 +466,9 @@ export async function walkSite(browser: Browser, setup: WalkSetup): Promise<Walk
       return { kind: 'left-site', to: offSite?.to ?? response.url() };
     }
     const type = (await response.headerValue('content-type')) ?? '';
-    if (type !== '' && !/^\s*(text\/html|application\/xhtml\+xml)\b/i.test(type)) {
-      return { kind: 'not-a-page', type: type.split(';')[0] as string };
-    }
+    const kind = responseKind(type);
+    if (kind === 'download') return { kind: 'download' };
+    if (kind === 'shown') return { kind: 'not-a-page', type: type.split(';')[0] as string };
     const address = response.url();
     const policies = (await response.headersArray())
       .filter(({ name }) => name.toLowerCase() === 'content-security-policy')
@@ -587,13 +601,8 @@ export async function walkSite(browser: Browser, setup: WalkSetup): Promise<Walk
   }
 }
 
-async function sheetSelectors(
-  context: BrowserContext,
-  sheet: string,
-  helpers: Set<Page>,
-): Promise<readonly string[]> {
+async function sheetSelectors(context: BrowserContext, sheet: string): Promise<readonly string[]> {
   const page = await context.newPage();
-  helpers.add(page);
   try {
     return (await page.evaluate(sheetSelectorsExpression(sheet))) as string[];
   } finally {
@@ -633,7 +642,7 @@ const plural = (count: number, one: string, many = `${one}s`): string =>
 
 function firstLine(error: unknown): string {
   const text = error instanceof Error ? error.message : String(error);
-  return (text.split('\n')[0] as string).replace(/^page\.goto: /, '');
+  return (text.split('\n')[0] as string).replace(/^page\.goto: /, '').replace(/ at \S+$/, '');
 }
 
 /** Which way the injected sheet went: a new constructed sheet, or its `<style>` element. */
