@@ -7,22 +7,27 @@
  * does not grant. Every such call is refused; nothing is ever granted or opened.
  */
 
+const ProbeKinds = [
+  'location',
+  'camera',
+  'share',
+  'notification',
+  'window-open',
+  'posted',
+] as const;
+
 /** What a page reports through the binding. */
 export type ProbeRecord =
-  | {
-      readonly kind: 'location' | 'camera' | 'share' | 'notification' | 'window-open' | 'posted';
-      readonly detail: string;
-    }
+  | { readonly kind: (typeof ProbeKinds)[number]; readonly detail: string }
   | { readonly kind: 'unknown' };
 
 export function readProbeRecord(value: unknown): ProbeRecord {
   if (typeof value !== 'object' || value === null) return { kind: 'unknown' };
   const { kind, detail } = value as Record<string, unknown>;
-  const kinds = ['location', 'camera', 'share', 'notification', 'window-open', 'posted'];
-  if (typeof kind !== 'string' || !kinds.includes(kind) || typeof detail !== 'string') {
-    return { kind: 'unknown' };
-  }
-  return { kind: kind as 'location', detail };
+  const known = ProbeKinds.find((probe) => probe === kind);
+  return known !== undefined && typeof detail === 'string'
+    ? { kind: known, detail }
+    : { kind: 'unknown' };
 }
 
 export function probeScript(binding: string): string {

@@ -292,8 +292,12 @@ export async function walkSite(browser: Browser, setup: WalkSetup): Promise<Walk
           pages.push(outcome.page);
           seen.add(withoutHash(outcome.page.url));
           await addLinks(outcome.links);
+          const matched = outcome.page.matchedSelectors;
           const notes = [
             `${outcome.page.loadMs} ms`,
+            matched === null || selectors.length === 0
+              ? ''
+              : `sheet: ${matched} of ${plural(selectors.length, 'selector')} match`,
             outcome.page.status >= 400 ? `answered ${outcome.page.status}` : '',
             outcome.page.finishedLoading
               ? ''
