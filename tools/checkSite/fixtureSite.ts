@@ -105,8 +105,10 @@ export function fixturePages(other: string): Record<string, Answer> {
       navigator.geolocation.getCurrentPosition(function () {}, function () {});
       navigator.geolocation.watchPosition(function () {});
       navigator.mediaDevices.getUserMedia({ video: true }).catch(function () {});
+      navigator.webkitGetUserMedia({ audio: true }, function () {}, function () {});
       navigator.share({ url: location.href }).catch(function () {});
       Notification.requestPermission();
+      new Notification('Hello');
       window.open('/plain?popup');
     </script>`),
     '/frames': html(`${Header}
