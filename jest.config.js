@@ -26,14 +26,18 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/*.test.ts', '<rootDir>/@(src|plugins|tools)/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/*.test.ts',
+        '<rootDir>/@(src|plugins)/**/*.test.ts',
+        '<rootDir>/tools/**/!(*.browser).test.ts',
+      ],
       transform: { ...packagedFiles.transform, '\\.[jt]sx?$': 'babel-jest' },
       moduleNameMapper: packagedFiles.moduleNameMapper,
     },
     {
       displayName: 'chromium',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/e2e/**/*.test.ts'],
+      testMatch: ['<rootDir>/e2e/**/*.test.ts', '<rootDir>/tools/**/*.browser.test.ts'],
       globalSetup: '<rootDir>/e2e/globalSetup.ts',
       setupFilesAfterEnv: ['<rootDir>/e2e/setup.ts'],
     },

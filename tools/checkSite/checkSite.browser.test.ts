@@ -1,0 +1,366 @@
+/**
+ * The site check against a fixture site of our own on loopback: every finding counted, the
+ * limits kept, nothing sent to another host, no form submitted; and the command's exit codes.
+ */
+import { execFile } from 'node:child_process';
+import { createServer } from 'node:net';
+import path from 'node:path';
+
+import type { Browser } from 'playwright-core';
+
+import { launchChromium, MissingChromium } from './app';
+import { FindingKinds, findingsOf, type Finding } from './findings';
+import { FixtureTexts, serveFixtureSites, StartLinks, type FixtureSites } from './fixtureSite';
+import type { WalkRecord } from './records';
+import { walkSite, type WalkSetup } from './walk';
+
+let sites: FixtureSites;
+let browser: Browser;
+
+beforeAll(async () => {
+  sites = await serveFixtureSites();
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+  await sites?.close();
+});
+
+const settings = { launcherSchemes: ['tel', 'mailto', 'sms'], appHosts: null };
+const advice = { launcherSchemes: settings.launcherSchemes, options: new Map<string, unknown>() };
+
+function setup(start: string, more: Partial<WalkSetup> = {}): WalkSetup & { lines: string[] } {
+  const lines: string[] = [];
+  return {
+    start: new URL(start, sites.site.origin),
+    limits: { maxPages: 20, totalMs: 60_000, pageMs: 10_000 },
+    settings,
+    webViewProps: { javaScriptEnabled: true },
+    texts: FixtureTexts,
+    now: Date.now,
+    progress: (line) => lines.push(line),
+    lines,
+    ...more,
+  };
+}
+
+async function walked(run: WalkSetup): Promise<WalkRecord> {
+  const result = await walkSite(browser, run);
+  if (!result.ok) throw new Error(result.message);
+  return result.record;
+}
+
+/** The site's requests from `from` on, without the query strings' variety of one page. */
+const requestsSince = (from: number) => sites.site.requests.slice(from);
+
+describe('a walk over the fixture site', () => {
+  let record: WalkRecord;
+  let findings: Finding[];
+  let lines: string[];
+
+  beforeAll(async () => {
+    const run = setup('/');
+    record = await walked(run);
+    findings = findingsOf(record, advice);
+    lines = run.lines;
+  });
+
+  const url = (path: string) => `${sites.site.origin}${path}`;
+
+  it('opens the pages breadth-first from the start page, each once', () => {
+    const pages = StartLinks.filter((page) => page !== '/away');
+    expect(record.pages.map((page) => page.url)).toEqual(
+      ['/', ...pages, '/plain?via=script'].map(url),
+    );
+    expect(record.stop).toBe('done');
+    expect(record.pages.every((page) => page.loadMs >= 0 && page.finishedLoading)).toBe(true);
+  });
+
+  it.each<[Finding['kind'], number]>([
+    ['cancelled-scheme', 3],
+    ['http', 4],
+    ['other-host', 2],
+    ['new-window', 3],
+    ['file-input', 2],
+    ['camera', 3],
+    ['location', 2],
+    ['share', 1],
+    ['notification', 2],
+    ['frame', 5],
+    ['download', 4],
+    ['csp-blocks-style', 1],
+    ['script-error', 1],
+    ['sheet-unmatched', 2],
+  ])('%s: %d', (kind, count) => {
+    expect(findings.find((finding) => finding.kind === kind)?.count).toBe(count);
+  });
+
+  it('finds every kind, and nothing on the pages that have none', () => {
+    expect(findings.map((finding) => finding.kind)).toEqual([...FindingKinds]);
+    const quiet = [url('/'), url('/plain')];
+    const onQuiet: WalkRecord = {
+      ...record,
+      pages: record.pages.filter((page) => quiet.includes(page.url)),
+      links: record.links.filter((link) => quiet.includes(link.from)),
+      downloads: [],
+    };
+    expect(onQuiet.pages).toHaveLength(2);
+    expect(findingsOf(onQuiet, advice)).toEqual([]);
+  });
+
+  it("gives each address the app's own decision, also those a page opens by script", () => {
+    const decisions = record.links.map((link) => [link.via, link.url, link.decision]);
+    expect(decisions).toEqual(
+      expect.arrayContaining([
+        ['link', 'whatsapp://send?text=hi', 'cancel'],
+        ['area', 'market://details?id=org.example', 'cancel'],
+        ['link', 'tel:+15550100', 'launcher'],
+        ['link', 'mailto:team@example.org', 'launcher'],
+        ['link', `${sites.other.origin}/elsewhere`, 'view'],
+        ['form', url('/submit'), 'view'],
+        ['frame', 'about:srcdoc', 'cancel'],
+        ['frame', url('/plain'), 'view'],
+        ['script', 'intent://scan/#Intent;scheme=zxing;end', 'cancel'],
+        ['script', url('/plain?via=script'), 'view'],
+        ['window-open', url('/plain?popup'), 'view'],
+        ['redirect', `${sites.other.origin}/landing`, 'view'],
+      ]),
+    );
+    expect(record.links.some((link) => link.url.startsWith('javascript:'))).toBe(false);
+  });
+
+  it('adds the packaged sheet as a constructed sheet under a strict policy, where it applies', () => {
+    const strict = record.pages.find((page) => page.url === url('/csp'));
+    expect(strict).toMatchObject({ refusal: { style: true, script: true }, sheet: 'constructed' });
+  });
+
+  it('never contacts the other host, though pages link, frame, redirect and load from it', () => {
+    expect(sites.other.requests).toEqual([]);
+    expect(sites.other.connections()).toBe(0);
+  });
+
+  it('never submits a form, and never opens a link marked for download', () => {
+    expect(sites.site.requests.filter((request) => /\/submit|report\.pdf/.test(request))).toEqual(
+      [],
+    );
+    expect(sites.site.requests.some((request) => request.startsWith('POST'))).toBe(false);
+  });
+
+  it('writes one progress line per page', () => {
+    for (const page of record.pages) {
+      expect(
+        lines.filter((line) => line.startsWith('[') && line.includes(` ${page.url} (`)),
+      ).toHaveLength(1);
+    }
+  });
+});
+
+describe('limits', () => {
+  it('stops at N pages, and asks the site for no page beyond them', async () => {
+    const from = sites.site.requests.length;
+    const run = setup('/', { limits: { maxPages: 2, totalMs: 60_000, pageMs: 10_000 } });
+    const record = await walked(run);
+    expect(record.pages.map((page) => new URL(page.url).pathname)).toEqual(['/', '/plain']);
+    expect(record.stop).toBe('pages');
+    expect(requestsSince(from).filter((request) => !request.endsWith('favicon.ico'))).toEqual([
+      'GET /',
+      'GET /plain',
+    ]);
+  });
+
+  it('stops at the time limit, reporting the pages it has', async () => {
+    // The clock jumps past the limit once the page that never answers is asked for.
+    const from = sites.site.requests.length;
+    const hung = () => requestsSince(from).includes('GET /hang');
+    const run = setup('/slow-start', { now: () => Date.now() + (hung() ? 3_600_000 : 0) });
+    const record = await walked(run);
+    expect(record.stop).toBe('time');
+    expect(record.pages.map((page) => new URL(page.url).pathname)).toEqual(['/slow-start']);
+    expect(run.lines).toContain('stopped at the time limit of 60 s');
+  });
+
+  it('gives up on a page that does not answer within the page limit, and goes on', async () => {
+    const run = setup('/slow-start', { limits: { maxPages: 20, totalMs: 60_000, pageMs: 1_000 } });
+    const record = await walked(run);
+    expect(record.stop).toBe('done');
+    expect(record.pages).toHaveLength(1);
+    expect(run.lines).toContain(
+      `[1/20] ${sites.site.origin}/hang: cannot be loaded: no answer within 1 s`,
+    );
+  });
+});
+
+describe('the decoration path of a sheet with @import', () => {
+  it.each([
+    ['/plain', { style: false, script: false }, 'element'],
+    ['/csp', { style: true, script: true }, 'refused'],
+  ] as const)('on %s', async (page, refusal, sheet) => {
+    const texts = {
+      sheet: '@import url("/imported.css");\n.site-header { color: red }',
+      script: '',
+    };
+    const record = await walked(
+      setup(page, { texts, limits: { maxPages: 1, totalMs: 60_000, pageMs: 10_000 } }),
+    );
+    expect(record.pages[0]).toMatchObject({ refusal, sheet });
+  });
+});
+
+describe('npm run check-site', () => {
+  const runner = path.join(__dirname, 'run.js');
+  // The build settings come from app.json here, not from the shell that runs the tests.
+  const env = { ...process.env, START_PAGE_URL: '', LAUNCHER_SCHEMES: '' };
+
+  interface Run {
+    readonly code: number | null;
+    readonly stdout: string;
+    readonly stderr: string;
+  }
+
+  function check(args: string[], extraEnv: Record<string, string> = {}): Promise<Run> {
+    return new Promise((resolve) => {
+      execFile(
+        process.execPath,
+        [runner, ...args],
+        { env: { ...env, ...extraEnv }, timeout: 50_000 },
+        (error, stdout, stderr) => {
+          resolve({ code: error ? (error.code as number | null) : 0, stdout, stderr });
+        },
+      );
+    });
+  }
+
+  const literally = (text: string) =>
+    new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+
+  async function closedOrigin(): Promise<string> {
+    const server = createServer();
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as { port: number };
+    await new Promise((resolve) => server.close(resolve));
+    return `http://127.0.0.1:${port}/`;
+  }
+
+  type Case = [string, () => Promise<string[]>, Record<string, string>, number, RegExp];
+  const failures: Case[] = [
+    ['no address', async () => [], {}, 2, /the address to check is missing\nusage: /],
+    [
+      'a bad page count',
+      async () => ['https://example.com/', '--pages', 'x'],
+      {},
+      2,
+      /--pages must be/,
+    ],
+    [
+      'a bad build setting',
+      async () => ['https://example.com/'],
+      { LAUNCHER_SCHEMES: 'tel,no scheme' },
+      2,
+      /LauncherSchemes \(LAUNCHER_SCHEMES\)/,
+    ],
+    [
+      'plain http off loopback',
+      async () => ['http://example.com/'],
+      {},
+      1,
+      /^check-site: http:\/\/example\.com\/ is not https/,
+    ],
+    [
+      'a start address nothing answers on',
+      async () => [await closedOrigin()],
+      {},
+      1,
+      /cannot be loaded: net::ERR/,
+    ],
+    [
+      'a start address the server has no page for',
+      async () => [`${sites.site.origin}/missing`],
+      {},
+      1,
+      /cannot be loaded: the server answered 404/,
+    ],
+    [
+      'a start address that redirects to another host',
+      async () => [`${sites.site.origin}/away`],
+      {},
+      1,
+      /redirects to http:\/\/127\.0\.0\.1:\d+\/landing, another host/,
+    ],
+    [
+      'no Chromium',
+      async () => ['https://example.com/'],
+      { CHROMIUM_PATH: '/nonexistent/chromium' },
+      1,
+      literally(`check-site: ${MissingChromium}\n`),
+    ],
+  ];
+
+  // Every run starts at once: each is a process of its own, most with a browser.
+  const runs = new Map<string, Promise<Run>>();
+  beforeAll(() => {
+    for (const [name, args, extraEnv] of failures) {
+      runs.set(
+        name,
+        args().then((argv) => check(argv, extraEnv)),
+      );
+    }
+    runs.set('json', check([`${sites.site.origin}/`, '--json', '--pages', '3']));
+    runs.set('report', check([`${sites.site.origin}/links`, '--pages', '1']));
+  });
+  const result = (name: string) => runs.get(name) as Promise<Run>;
+
+  it.each(failures)('%s', async (name, _, __, code, message) => {
+    const run = await result(name);
+    expect(run.code).toBe(code);
+    expect(run.stdout).toBe('');
+    expect(run.stderr).toMatch(message);
+    // Exit 1 says why in one line.
+    if (code === 1) expect(run.stderr.trimEnd().split('\n')).toHaveLength(1);
+  });
+
+  it('--json prints one document of the documented shape, progress going to stderr', async () => {
+    const run = await result('json');
+    expect(run.code).toBe(0);
+    const document = JSON.parse(run.stdout);
+    expect(Object.keys(document)).toEqual(['start', 'pages', 'links', 'findings']);
+    expect(document.start).toBe(`${sites.site.origin}/`);
+    expect(document.pages).toHaveLength(3);
+    for (const page of document.pages) {
+      expect(Object.keys(page)).toEqual(['url', 'loadMs']);
+      expect(typeof page.loadMs).toBe('number');
+    }
+    for (const link of document.links) {
+      expect(Object.keys(link)).toEqual(['url', 'from', 'decision']);
+      expect(['view', 'launcher', 'cancel']).toContain(link.decision);
+    }
+    for (const finding of document.findings) {
+      expect(Object.keys(finding)).toEqual(['kind', 'count', 'examples', 'advice']);
+      expect(FindingKinds).toContain(finding.kind);
+      expect(finding.count).toBeGreaterThan(0);
+      expect(finding.examples.every((example: unknown) => typeof example === 'string')).toBe(true);
+      expect(typeof finding.advice).toBe('string');
+    }
+    // The third page is /links; these findings don't depend on the packaged files.
+    expect(document.findings.map((finding: Finding) => finding.kind)).toEqual(
+      expect.arrayContaining([
+        'cancelled-scheme',
+        'http',
+        'other-host',
+        'new-window',
+        'file-input',
+        'camera',
+      ]),
+    );
+    const progress = run.stderr.trimEnd().split('\n');
+    expect(progress.filter((line) => /^check-site: \[[123]\/3\] /.test(line))).toHaveLength(3);
+  });
+
+  it('prints the report to read, with the setting to change', async () => {
+    const run = await result('report');
+    expect(run.code).toBe(0);
+    expect(run.stdout).toMatch(/^Checked 1 page of http:\/\/127\.0\.0\.1:\d+\/links in /);
+    expect(run.stdout).toMatch(
+      /\ncancelled-scheme: 2\n  whatsapp:\/\/send\?text=hi\n  market:\/\/details\?id=org\.example\n  → .*add whatsapp, market to LAUNCHER_SCHEMES/,
+    );
+  });
+});

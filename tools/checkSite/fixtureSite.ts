@@ -1,0 +1,189 @@
+/**
+ * A small site of our own on loopback with every finding the check knows, each a known number
+ * of times, and pages with none; plus a second origin that must never be contacted. Both keep
+ * a log of the requests they receive.
+ */
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+
+export interface LoggedServer {
+  readonly origin: string;
+  /** "METHOD /path?query" of every request, in order. */
+  readonly requests: string[];
+  /** Connections opened to it, also those that never sent a request. */
+  connections(): number;
+  close(): Promise<void>;
+}
+
+type Answer = (response: ServerResponse) => void;
+
+async function listen(answer: (request: IncomingMessage) => Answer): Promise<LoggedServer> {
+  const requests: string[] = [];
+  const server = createServer((request, response) => {
+    requests.push(`${request.method} ${request.url}`);
+    answer(request)(response);
+  });
+  // A page that never answers keeps its socket open: close() must not wait for it.
+  const open = new Set<Socket>();
+  let connections = 0;
+  server.on('connection', (socket) => {
+    connections += 1;
+    open.add(socket);
+    socket.on('close', () => open.delete(socket));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    requests,
+    connections: () => connections,
+    close: () =>
+      new Promise((resolve) => {
+        for (const socket of open) socket.destroy();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+const html =
+  (body: string, headers: Record<string, string> = {}): Answer =>
+  (response) => {
+    response
+      .writeHead(200, { 'content-type': 'text/html; charset=utf-8', ...headers })
+      .end(
+        `<!doctype html><html><head><meta charset="utf-8"><title>fixture</title></head><body>${body}</body></html>`,
+      );
+  };
+
+/** Matched by the fixture sheet below; the pages without it are the unmatched ones. */
+const Header = '<header class="site-header">Fixture</header>';
+
+/** A packaged sheet and script for the fixture: the sheet matches `.site-header` only. */
+export const FixtureTexts = {
+  sheet:
+    '.site-header { color: rgb(1, 2, 3) }\n@media (min-width: 1px) { .promo::after { content: "!" } }\n',
+  script:
+    "if (document.querySelector('[data-break-packaged-script]')) throw new Error('no place for the app here');\n",
+};
+
+/** The pages the start page links to, in its order. */
+export const StartLinks = [
+  '/plain',
+  '/links',
+  '/features',
+  '/frames',
+  '/csp',
+  '/nav',
+  '/form',
+  '/downloads',
+  '/away',
+  '/broken',
+];
+
+export function fixturePages(other: string): Record<string, Answer> {
+  return {
+    '/': html(
+      `${Header}<ul>${StartLinks.map((path) => `<li><a href="${path}">${path}</a></li>`).join('')}</ul>`,
+    ),
+    '/plain': html(`${Header}<p>Nothing to see.</p><a href="/">home</a>`),
+    '/links': html(`
+      <a href="whatsapp://send?text=hi">WhatsApp</a>
+      <map name="m"><area shape="rect" coords="0,0,10,10" href="market://details?id=org.example"></map>
+      <img usemap="#m" alt="">
+      <a href="tel:+15550100">call</a> <a href="mailto:team@example.org">mail</a>
+      <a href="javascript:void(0)">nothing</a>
+      <a href="${other}/elsewhere">elsewhere</a>
+      <a href="/plain" target="_blank">new window</a>
+      <img src="${other}/pixel.png" alt="">
+      <link rel="preconnect" href="${other}">
+      <script>try { new WebSocket('${other.replace(/^http/, 'ws')}/socket'); } catch (e) {}</script>
+      <form action="/submit" method="post">
+        <input type="file" name="doc"><input type="file" name="photo" accept="image/*" capture="environment">
+        <button>Send</button>
+      </form>`),
+    '/features': html(`${Header}<script>
+      navigator.geolocation.getCurrentPosition(function () {}, function () {});
+      navigator.geolocation.watchPosition(function () {});
+      navigator.mediaDevices.getUserMedia({ video: true }).catch(function () {});
+      navigator.webkitGetUserMedia({ audio: true }, function () {}, function () {});
+      navigator.share({ url: location.href }).catch(function () {});
+      Notification.requestPermission();
+      new Notification('Hello');
+      window.open('/plain?popup');
+    </script>`),
+    '/frames': html(`${Header}
+      <iframe srcdoc="<p>inline</p>"></iframe>
+      <iframe></iframe>
+      <iframe src="data:text/html,%3Cp%3Edata%3C/p%3E"></iframe>
+      <iframe id="blob"></iframe>
+      <iframe src="${other}/embed"></iframe>
+      <iframe src="/plain"></iframe>
+      <script>
+        document.getElementById('blob').src =
+          URL.createObjectURL(new Blob(['<p>blob</p>'], { type: 'text/html' }));
+      </script>`),
+    '/csp': html(`${Header}<p>strict</p>`, { 'content-security-policy': "default-src 'self'" }),
+    '/nav': html(`${Header}<script>
+      location.href = 'intent://scan/#Intent;scheme=zxing;end';
+      location.assign('/plain?via=script');
+    </script>`),
+    '/form':
+      html(`<form id="f" action="/submit" method="post" target="_blank"><input name="q" value="1"></form>
+      <script>document.getElementById('f').submit();</script>`),
+    '/downloads': html(`${Header}
+      <a href="/files/report.pdf" download>report</a>
+      <a id="blob">blob</a>
+      <a href="/export">export</a>
+      <a href="/price-list.pdf">prices</a>
+      <script>
+        document.getElementById('blob').href = URL.createObjectURL(new Blob(['data']));
+      </script>`),
+    '/export': (response) => {
+      response
+        .writeHead(200, {
+          'content-type': 'text/csv',
+          'content-disposition': 'attachment; filename="export.csv"',
+        })
+        .end('a,b\n1,2\n');
+    },
+    '/price-list.pdf': (response) => {
+      response.writeHead(200, { 'content-type': 'application/pdf' }).end('%PDF-1.4\n');
+    },
+    '/away': (response) => {
+      response.writeHead(302, { location: `${other}/landing` }).end();
+    },
+    '/broken': html(`${Header}<div data-break-packaged-script></div>`),
+    // For the time limit: a start page whose one link never answers.
+    '/slow-start': html(`${Header}<a href="/hang">hang</a>`),
+    '/hang': () => undefined,
+  };
+}
+
+export interface FixtureSites {
+  readonly site: LoggedServer;
+  readonly other: LoggedServer;
+  close(): Promise<void>;
+}
+
+export async function serveFixtureSites(): Promise<FixtureSites> {
+  const other = await listen(() => html('<p>another host</p>'));
+  const pages = fixturePages(other.origin);
+  const site = await listen((request) => {
+    const path = request.url ?? '/';
+    return (
+      pages[path] ??
+      pages[new URL(path, 'http://x').pathname] ??
+      ((response) => {
+        response.writeHead(404, { 'content-type': 'text/html' }).end('<p>Not found</p>');
+      })
+    );
+  });
+  return {
+    site,
+    other,
+    close: async () => {
+      await site.close();
+      await other.close();
+    },
+  };
+}

@@ -1,0 +1,90 @@
+import { createServer, request, type Server } from 'node:http';
+import { connect, type AddressInfo } from 'node:net';
+
+import { startHostGuard, type HostGuard } from './hostGuard';
+
+/** A server that answers "ok" and counts the connections it gets. */
+async function target(): Promise<{ server: Server; origin: string; connections: () => number }> {
+  let connections = 0;
+  const server = createServer((_, response) => response.end('ok'));
+  server.on('connection', () => (connections += 1));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return { server, origin: `http://127.0.0.1:${port}`, connections: () => connections };
+}
+
+let site: Awaited<ReturnType<typeof target>>;
+let other: Awaited<ReturnType<typeof target>>;
+let guard: HostGuard;
+
+beforeAll(async () => {
+  site = await target();
+  other = await target();
+  guard = await startHostGuard(new URL(`${site.origin}/start`));
+});
+afterAll(async () => {
+  await guard.close();
+  await Promise.all(
+    [site, other].map(({ server }) => new Promise((resolve) => server.close(resolve))),
+  );
+});
+
+/** A plain http request through the guard, as a browser sends it to a proxy. */
+function viaProxy(url: string): Promise<{ status: number; body: string }> {
+  const proxy = new URL(guard.server);
+  return new Promise((resolve, reject) => {
+    request(
+      { host: proxy.hostname, port: proxy.port, path: url, headers: { host: new URL(url).host } },
+      (response) => {
+        let body = '';
+        response.on('data', (chunk) => (body += chunk));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
+      },
+    )
+      .on('error', reject)
+      .end();
+  });
+}
+
+/** The proxy's first answer line to a CONNECT, and what came through the tunnel. */
+function tunnel(authority: string): Promise<string> {
+  const proxy = new URL(guard.server);
+  return new Promise((resolve) => {
+    const socket = connect(Number(proxy.port), proxy.hostname, () => {
+      socket.write(`CONNECT ${authority} HTTP/1.1\r\nhost: ${authority}\r\n\r\n`);
+    });
+    let received = '';
+    let asked = false;
+    socket.on('data', (chunk) => {
+      received += chunk;
+      if (!asked && received.startsWith('HTTP/1.1 200') && received.endsWith('\r\n\r\n')) {
+        asked = true;
+        socket.write(`GET / HTTP/1.1\r\nhost: ${authority}\r\nconnection: close\r\n\r\n`);
+      }
+    });
+    socket.on('close', () => resolve(received));
+  });
+}
+
+describe('the host guard', () => {
+  it('passes requests to the checked host and port', async () => {
+    await expect(viaProxy(`${site.origin}/page`)).resolves.toEqual({ status: 200, body: 'ok' });
+  });
+
+  it('refuses every other host or port without contacting it', async () => {
+    const before = other.connections();
+    await expect(viaProxy(`${other.origin}/page`)).resolves.toMatchObject({ status: 403 });
+    await expect(viaProxy('http://localhost:1/')).resolves.toMatchObject({ status: 403 });
+    expect(other.connections()).toBe(before);
+  });
+
+  it('tunnels to the checked host only', async () => {
+    const before = other.connections();
+    const allowed = await tunnel(new URL(site.origin).host);
+    expect(allowed).toMatch(
+      /^HTTP\/1\.1 200 Connection Established\r\n\r\nHTTP\/1\.1 200 OK[\s\S]*ok$/,
+    );
+    expect(await tunnel(new URL(other.origin).host)).toBe('HTTP/1.1 403 Forbidden\r\n\r\n');
+    expect(other.connections()).toBe(before);
+  });
+});

@@ -1,0 +1,203 @@
+/**
+ * The check's own code in the pages it opens, as plain script texts (like the app's page
+ * scripts) so that no compiler helper ends up in a page.
+ *
+ * The probe goes in before the page's own scripts, in every frame: it stands in for the
+ * native view's message channel and counts the page's calls of the phone features the app
+ * does not grant. Every such call is refused; nothing is ever granted or opened.
+ */
+
+const ProbeKinds = [
+  'location',
+  'camera',
+  'share',
+  'notification',
+  'window-open',
+  'posted',
+] as const;
+
+/** What a page reports through the binding. */
+export type ProbeRecord =
+  | { readonly kind: (typeof ProbeKinds)[number]; readonly detail: string }
+  | { readonly kind: 'unknown' };
+
+export function readProbeRecord(value: unknown): ProbeRecord {
+  if (typeof value !== 'object' || value === null) return { kind: 'unknown' };
+  const { kind, detail } = value as Record<string, unknown>;
+  const known = ProbeKinds.find((probe) => probe === kind);
+  return known !== undefined && typeof detail === 'string'
+    ? { kind: known, detail }
+    : { kind: 'unknown' };
+}
+
+export function probeScript(binding: string): string {
+  return `(function () {
+  var binding = ${JSON.stringify(binding)};
+  function record(kind, detail) {
+    try { window[binding]({ kind: kind, detail: detail === undefined ? '' : String(detail) }); } catch (e) {}
+  }
+  function refusal() {
+    return new DOMException('not granted by the site check', 'NotAllowedError');
+  }
+  function later(callback, value) {
+    if (typeof callback === 'function') setTimeout(function () { callback(value); }, 0);
+  }
+  window.ReactNativeWebView = { postMessage: function (message) { record('posted', message); } };
+
+  var deniedPosition = { code: 1, message: 'User denied Geolocation', PERMISSION_DENIED: 1,
+    POSITION_UNAVAILABLE: 2, TIMEOUT: 3 };
+  if (window.Geolocation) {
+    Geolocation.prototype.getCurrentPosition = function (success, error) {
+      record('location');
+      later(error, deniedPosition);
+    };
+    Geolocation.prototype.watchPosition = function (success, error) {
+      record('location');
+      later(error, deniedPosition);
+      return 0;
+    };
+  }
+
+  if (window.MediaDevices) {
+    MediaDevices.prototype.getUserMedia = function () {
+      record('camera');
+      return Promise.reject(refusal());
+    };
+  }
+  ['getUserMedia', 'webkitGetUserMedia'].forEach(function (name) {
+    if (typeof Navigator.prototype[name] !== 'function') return;
+    Navigator.prototype[name] = function (constraints, success, error) {
+      record('camera');
+      later(error, refusal());
+    };
+  });
+
+  // Android's web view has no share sheet, iOS's has: pages that look for it find it here.
+  Navigator.prototype.share = function () {
+    record('share');
+    return Promise.reject(refusal());
+  };
+  if (typeof Navigator.prototype.canShare !== 'function') {
+    Navigator.prototype.canShare = function () { return true; };
+  }
+
+  if (typeof window.Notification === 'function') {
+    var Original = window.Notification;
+    var Counted = function Notification(title, options) {
+      record('notification');
+      return Reflect.construct(Original, [title, options], new.target || Counted);
+    };
+    Counted.prototype = Original.prototype;
+    Object.defineProperty(Counted, 'permission', { get: function () { return 'denied'; } });
+    Counted.requestPermission = function (callback) {
+      record('notification');
+      later(callback, 'denied');
+      return Promise.resolve('denied');
+    };
+    window.Notification = Counted;
+  }
+
+  window.open = function (url) {
+    var address = 'about:blank';
+    try { if (url !== undefined && String(url) !== '') address = new URL(String(url), document.baseURI).href; } catch (e) { address = String(url); }
+    record('window-open', address);
+    return null;
+  };
+})();`;
+}
+
+/** One address a page points to, as the page's DOM has it. */
+export interface DomLink {
+  readonly url: string;
+  readonly via: 'link' | 'area' | 'form';
+  /** The effective target: the element's, else the document's `<base target>`. */
+  readonly target: string;
+  readonly download: boolean;
+}
+
+export interface DomFrame {
+  /** The address the frame loads: its src, "about:srcdoc" or "about:blank". */
+  readonly url: string;
+}
+
+export interface DomScan {
+  readonly url: string;
+  readonly links: readonly DomLink[];
+  readonly frames: readonly DomFrame[];
+  readonly frameNames: readonly string[];
+  readonly fileInputs: readonly { readonly capture: boolean }[];
+  readonly policies: readonly string[];
+}
+
+/** An expression that reads a frame's links, frames, file inputs and policy tags. */
+export const DomScanExpression = `(function () {
+  var d = document;
+  var base = d.querySelector('base[target]');
+  var baseTarget = base ? base.getAttribute('target') : '';
+  function target(el) { return el.getAttribute('target') || baseTarget || ''; }
+  var links = [];
+  Array.prototype.forEach.call(d.querySelectorAll('a[href], area[href]'), function (el) {
+    if (/^\\s*javascript:/i.test(el.getAttribute('href'))) return;
+    links.push({ url: el.href, via: el.localName === 'a' ? 'link' : 'area', target: target(el),
+      download: el.hasAttribute('download') });
+  });
+  Array.prototype.forEach.call(d.forms, function (form) {
+    links.push({ url: form.action, via: 'form', target: target(form), download: false });
+  });
+  Array.prototype.forEach.call(d.querySelectorAll('button[formaction], input[formaction]'), function (el) {
+    var owner = el.form;
+    links.push({ url: el.formAction, via: 'form',
+      target: el.getAttribute('formtarget') || (owner ? target(owner) : baseTarget || ''), download: false });
+  });
+  var frames = Array.prototype.map.call(d.querySelectorAll('iframe, frame'), function (el) {
+    if (el.hasAttribute('srcdoc')) return { url: 'about:srcdoc' };
+    return { url: el.getAttribute('src') ? el.src : 'about:blank' };
+  });
+  var frameNames = Array.prototype.map.call(d.querySelectorAll('iframe[name], frame[name]'), function (el) {
+    return el.getAttribute('name');
+  });
+  var fileInputs = Array.prototype.map.call(d.querySelectorAll('input[type=file i]'), function (el) {
+    return { capture: el.hasAttribute('capture') };
+  });
+  var policies = Array.prototype.map.call(d.querySelectorAll('meta[http-equiv]'), function (el) {
+    return /^content-security-policy$/i.test(el.getAttribute('http-equiv')) ? el.getAttribute('content') || '' : null;
+  }).filter(function (text) { return text !== null; });
+  return { url: location.href, links: links, frames: frames, frameNames: frameNames,
+    fileInputs: fileInputs, policies: policies };
+})()`;
+
+/** The selector list of every style rule of a sheet, also inside @media, @supports and the like. */
+export function sheetSelectorsExpression(css: string): string {
+  return `(function () {
+  var sheet = new CSSStyleSheet();
+  try { sheet.replaceSync(${JSON.stringify(css)}); } catch (e) { return []; }
+  var selectors = [];
+  (function walk(rules) {
+    Array.prototype.forEach.call(rules, function (rule) {
+      if (rule instanceof CSSStyleRule) selectors.push(rule.selectorText);
+      else if (rule.cssRules) walk(rule.cssRules);
+    });
+  })(sheet.cssRules);
+  return selectors;
+})()`;
+}
+
+/**
+ * How many of the selectors match an element of the page. States that need a user (hover,
+ * focus) and pseudo-elements are left out, so `a:hover::after` counts when there is an `a`.
+ */
+export function matchingSelectorsExpression(selectors: readonly string[]): string {
+  return `(function () {
+  var selectors = ${JSON.stringify(selectors)};
+  var passing = /::?(before|after|first-line|first-letter|marker|placeholder|selection|backdrop|file-selector-button|-webkit-[\\w-]+|-moz-[\\w-]+)|:(hover|focus|focus-visible|focus-within|active|visited)/g;
+  return selectors.filter(function (selector) {
+    try {
+      var plain = selector.replace(passing, '').replace(/\\s*([>+~,])\\s*/g, '$1').trim()
+        .replace(/(^|[>+~,(])(?=[>+~,)]|$)/g, '$1*');
+      return document.querySelector(plain) !== null;
+    } catch (e) {
+      return false;
+    }
+  }).length;
+})()`;
+}

@@ -1,0 +1,106 @@
+import type { Finding } from './findings';
+import type { WalkRecord } from './records';
+import { humanReport, reportDocument } from './report';
+
+const start = 'https://shop.example/';
+
+const record: WalkRecord = {
+  start,
+  pages: [
+    {
+      url: start,
+      loadMs: 120,
+      finishedLoading: true,
+      status: 200,
+      fileInputs: 0,
+      cameraInputs: 0,
+      calls: { location: 0, camera: 0, share: 0, notification: 0 },
+      httpRequests: [],
+      refusal: { style: false, script: false },
+      sheet: 'constructed',
+      scriptErrors: [],
+      matchedSelectors: 1,
+    },
+  ],
+  links: [
+    {
+      url: `${start}about`,
+      from: start,
+      decision: 'view',
+      via: 'link',
+      newWindow: false,
+      download: false,
+    },
+    {
+      url: 'tel:+1555',
+      from: start,
+      decision: 'launcher',
+      via: 'link',
+      newWindow: false,
+      download: false,
+    },
+    {
+      url: 'whatsapp://x',
+      from: start,
+      decision: 'cancel',
+      via: 'script',
+      newWindow: false,
+      download: false,
+    },
+  ],
+  downloads: [],
+  selectors: ['html'],
+  stop: 'pages',
+  elapsedMs: 2345,
+};
+
+const findings: Finding[] = [
+  {
+    kind: 'cancelled-scheme',
+    count: 2,
+    examples: ['whatsapp://x'],
+    advice: 'add whatsapp to LAUNCHER_SCHEMES',
+  },
+];
+
+describe('reportDocument', () => {
+  it('has exactly the documented shape', () => {
+    expect(reportDocument(record, findings)).toStrictEqual({
+      start,
+      pages: [{ url: start, loadMs: 120 }],
+      links: [
+        { url: `${start}about`, from: start, decision: 'view' },
+        { url: 'tel:+1555', from: start, decision: 'launcher' },
+        { url: 'whatsapp://x', from: start, decision: 'cancel' },
+      ],
+      findings: [
+        {
+          kind: 'cancelled-scheme',
+          count: 2,
+          examples: ['whatsapp://x'],
+          advice: 'add whatsapp to LAUNCHER_SCHEMES',
+        },
+      ],
+    });
+  });
+});
+
+describe('humanReport', () => {
+  it('sums up the walk, then each finding with its count, addresses and advice', () => {
+    expect(humanReport(record, findings).split('\n')).toEqual([
+      `Checked 1 page of ${start} in 2.3 s, as the app's web view shows them (stopped at the page limit: --pages N walks further).`,
+      "Links and addresses: 3 (in the view: 1, to the phone's apps: 1, cancelled: 1).",
+      '',
+      'cancelled-scheme: 2',
+      '  whatsapp://x',
+      '  → add whatsapp to LAUNCHER_SCHEMES',
+      '',
+    ]);
+  });
+
+  it('says so when there is nothing to report', () => {
+    expect(humanReport({ ...record, links: [], stop: 'done' }, [])).toBe(
+      `Checked 1 page of ${start} in 2.3 s, as the app's web view shows them.\nLinks and addresses: 0.\n\nNo findings: the app shows these pages as a phone browser would.\n`,
+    );
+  });
+});

@@ -1,0 +1,664 @@
+/**
+ * Walks a site breadth-first in Chromium as the app's web view shows it, one page at a time,
+ * and records what the app would do there. Only the checked host is ever contacted: the
+ * browser's traffic goes through the host guard, every navigation the pages start is recorded
+ * and stopped, and nothing is clicked or submitted.
+ */
+import { randomBytes } from 'node:crypto';
+
+import type { Browser, BrowserContext, CDPSession, Frame, Page, Route } from 'playwright-core';
+
+import {
+  fullscreenReporterScript,
+  readPageMessage,
+  styleSheetInjection,
+  type PolicySettings,
+} from './app';
+import { inlineRefusal } from './contentPolicy';
+import { decideLink, type LinkDecision } from './decisions';
+import { PhoneScreen, responseKind, webViewUserAgent } from './emulation';
+import { startHostGuard } from './hostGuard';
+import {
+  DomScanExpression,
+  matchingSelectorsExpression,
+  probeScript,
+  readProbeRecord,
+  sheetSelectorsExpression,
+  type DomScan,
+} from './pageAgent';
+import type {
+  LinkRecord,
+  LinkVia,
+  PageRecord,
+  PhoneFeature,
+  SheetPath,
+  WalkRecord,
+  WalkStop,
+} from './records';
+
+export interface WalkLimits {
+  readonly maxPages: number;
+  /** The whole walk. */
+  readonly totalMs: number;
+  /** How long one page may take to finish loading. */
+  readonly pageMs: number;
+}
+
+export interface WalkSetup {
+  readonly start: URL;
+  readonly limits: WalkLimits;
+  readonly settings: PolicySettings;
+  /** The web view's props as the app translates its option set. */
+  readonly webViewProps: Readonly<Record<string, unknown>>;
+  /** The packaged style sheet and script. */
+  readonly texts: { readonly sheet: string; readonly script: string };
+  readonly now: () => number;
+  readonly progress: (line: string) => void;
+}
+
+export type WalkResult =
+  | { readonly ok: true; readonly record: WalkRecord }
+  | { readonly ok: false; readonly message: string };
+
+/** After load stop, time for a page's own timers to run before it is read. */
+const SettleMs = 250;
+/** How often the walk looks at its clock for the time limit. */
+const ClockCheckMs = 100;
+/** A page that does not close in this time is left to the context's end. */
+const CloseMs = 5_000;
+/** The check's channel into Node; a page sees it as a global of this name. */
+const Binding = '__checkSiteProbe';
+
+interface Visit {
+  readonly page: Page;
+  readonly url: string;
+  readonly calls: Record<PhoneFeature, number>;
+  readonly windowOpens: string[];
+  readonly posted: string[];
+  readonly httpRequests: Set<string>;
+  readonly navigations: { url: string; main: boolean; newWindow: boolean; form: boolean }[];
+  readonly redirects: { from: string; to: string }[];
+  started: boolean;
+  download: boolean;
+  /** The status of the main frame's last answer. */
+  status: number;
+}
+
+type VisitOutcome =
+  | { readonly kind: 'page'; readonly page: PageRecord; readonly links: Found[] }
+  | { readonly kind: 'download' }
+  | { readonly kind: 'left-site'; readonly to: string }
+  | { readonly kind: 'not-a-page'; readonly type: string }
+  | { readonly kind: 'failed'; readonly message: string }
+  | { readonly kind: 'time' };
+
+/** A link before its decision. */
+interface Found {
+  readonly url: string;
+  readonly from: string;
+  readonly via: LinkVia;
+  readonly main: boolean;
+  readonly newWindow: boolean;
+  readonly download: boolean;
+}
+
+/** The walk's time limit has come. */
+class OutOfTime extends Error {}
+/** One page took longer than a page may. */
+class PageTooSlow extends Error {}
+
+/** Settles with the promise, or with nothing after `ms`. */
+async function within(promise: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    await Promise.race([promise, new Promise((resolve) => (timer = setTimeout(resolve, ms)))]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+const withoutHash = (url: string): string => url.replace(/#.*$/s, '');
+
+/** data: addresses can be as long as the data; the scheme and a start say enough. */
+const shortened = (url: string): string =>
+  /^data:/i.test(url) && url.length > 80 ? `${url.slice(0, 80)}…` : url;
+
+const opensNewWindow = (target: string, frameNames: readonly string[]): boolean =>
+  target !== '' && !/^_(self|parent|top)$/i.test(target) && !frameNames.includes(target);
+
+export async function walkSite(browser: Browser, setup: WalkSetup): Promise<WalkResult> {
+  const { start, limits, settings, texts, now, progress } = setup;
+  const startedAt = now();
+  const deadline = startedAt + limits.totalMs;
+  const token = randomBytes(12).toString('hex');
+  const guard = await startHostGuard(start);
+  const visits = new Map<Page, Visit>();
+  const context = await browser.newContext({
+    ...PhoneScreen,
+    userAgent: webViewUserAgent(setup.webViewProps, browser.version()),
+    javaScriptEnabled: setup.webViewProps.javaScriptEnabled !== false,
+    serviceWorkers: 'block',
+    acceptDownloads: false,
+    proxy: { server: guard.server },
+  });
+
+  let selectors: readonly string[] = [];
+  const remaining = () => deadline - now();
+  // The clock is read, not trusted to run with the timers: the limit holds for any clock.
+  let clockCheck: ReturnType<typeof setInterval> | undefined;
+  const outOfTime = new Promise<never>((_, reject) => {
+    clockCheck = setInterval(() => {
+      if (remaining() <= 0) reject(new OutOfTime());
+    }, ClockCheckMs);
+  });
+  outOfTime.catch(() => undefined);
+
+  /** Settles with the promise; throws OutOfTime at the time limit, PageTooSlow after `ms`. */
+  async function bounded<T>(promise: Promise<T>, ms?: number, slow = ''): Promise<T> {
+    if (remaining() <= 0) throw new OutOfTime();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const contenders: Promise<T>[] = [promise, outOfTime];
+    if (ms !== undefined) {
+      contenders.push(
+        new Promise<never>(
+          (_, reject) => (timer = setTimeout(() => reject(new PageTooSlow(slow)), ms)),
+        ),
+      );
+    }
+    try {
+      return await Promise.race(contenders);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  async function guardRoute(route: Route): Promise<void> {
+    const request = route.request();
+    let url: URL;
+    try {
+      url = new URL(request.url());
+    } catch {
+      await route.abort('aborted');
+      return;
+    }
+    const sameOrigin = url.origin === start.origin;
+    let frame: Frame | undefined;
+    try {
+      frame = request.frame();
+    } catch {
+      // A new window's first request comes before its frame does.
+      frame = undefined;
+    }
+    const visit = frame && visits.get(frame.page());
+    if (request.isNavigationRequest()) {
+      const main = frame === undefined || frame.parentFrame() === null;
+      // The walk's own load of a page is the first main-frame navigation of that page; every
+      // other navigation was recorded when the page asked for it, and stops here.
+      if (main && visit !== undefined && !visit.started && sameOrigin) {
+        visit.started = true;
+        await route.continue();
+        return;
+      }
+      if (!main && sameOrigin && (await decideLink(url.href, false, settings)) === 'view') {
+        await route.continue();
+        return;
+      }
+      await route.abort('aborted');
+      return;
+    }
+    if (sameOrigin) {
+      await route.continue();
+      return;
+    }
+    if (url.protocol === 'http:' && visit !== undefined) visit.httpRequests.add(url.href);
+    await route.abort('blockedbyclient');
+  }
+
+  try {
+    await context.exposeBinding(Binding, ({ page }, value: unknown) => {
+      const visit = visits.get(page);
+      const record = readProbeRecord(value);
+      if (visit === undefined || record.kind === 'unknown') return;
+      if (record.kind === 'posted') visit.posted.push(record.detail);
+      else if (record.kind === 'window-open') visit.windowOpens.push(record.detail);
+      else visit.calls[record.kind] += 1;
+    });
+    await context.addInitScript({ content: probeScript(Binding) });
+    // What the app's web view adds before a page's content loads.
+    await context.addInitScript({ content: fullscreenReporterScript(token) });
+    // A page closed while its request waited here leaves nothing to answer.
+    await context.route('**/*', (route) => guardRoute(route).catch(() => undefined));
+    // A window a page manages to open anyway is closed at once: its navigation stops above.
+    context.on('page', (page) => {
+      page
+        .opener()
+        .then((opener) => opener && page.close())
+        .catch(() => undefined);
+    });
+    selectors = await sheetSelectors(context, texts.sheet);
+
+    const pages: PageRecord[] = [];
+    const links: LinkRecord[] = [];
+    const downloads: { url: string; from: string }[] = [];
+    const queue: { url: string; from: string }[] = [{ url: withoutHash(start.href), from: '' }];
+    const seen = new Set<string>([withoutHash(start.href)]);
+    let stop: WalkStop = 'done';
+
+    const addLinks = async (found: readonly Found[]) => {
+      const known = new Set(links.map((link) => `${link.from}\n${link.url}`));
+      for (const link of found) {
+        const key = `${link.from}\n${link.url}`;
+        if (known.has(key)) continue;
+        known.add(key);
+        const decision: LinkDecision = await decideLink(link.url, link.main, settings);
+        links.push({
+          url: shortened(link.url),
+          from: link.from,
+          decision,
+          via: link.via,
+          newWindow: link.newWindow,
+          download: link.download,
+        });
+        const walkable =
+          decision === 'view' &&
+          !link.download &&
+          (link.via === 'link' || link.via === 'area' || (link.via === 'script' && link.main));
+        const address = withoutHash(link.url);
+        if (walkable && sameOriginAs(start, address) && !seen.has(address)) {
+          seen.add(address);
+          queue.push({ url: address, from: link.from });
+        }
+      }
+    };
+
+    while (queue.length > 0 && stop === 'done') {
+      if (pages.length >= limits.maxPages) {
+        stop = 'pages';
+        break;
+      }
+      if (remaining() <= 0) {
+        stop = 'time';
+        break;
+      }
+      const next = queue.shift() as { url: string; from: string };
+      const isStart = next.from === '';
+      const outcome = await visitPage(next.url);
+      const where = `[${pages.length + (outcome.kind === 'page' ? 1 : 0)}/${limits.maxPages}]`;
+      switch (outcome.kind) {
+        case 'page': {
+          if (isStart && outcome.page.status >= 400) {
+            return fail(`${next.url} cannot be loaded: the server answered ${outcome.page.status}`);
+          }
+          pages.push(outcome.page);
+          seen.add(withoutHash(outcome.page.url));
+          await addLinks(outcome.links);
+          const matched = outcome.page.matchedSelectors;
+          const notes = [
+            `${outcome.page.loadMs} ms`,
+            matched === null || selectors.length === 0
+              ? ''
+              : `sheet: ${matched} of ${plural(selectors.length, 'selector')} match`,
+            outcome.page.status >= 400 ? `answered ${outcome.page.status}` : '',
+            outcome.page.finishedLoading
+              ? ''
+              : `did not finish loading in ${seconds(limits.pageMs)} s`,
+          ].filter((note) => note !== '');
+          progress(`${where} ${outcome.page.url} (${notes.join(', ')})`);
+          break;
+        }
+        case 'download':
+          if (isStart) return fail(`${next.url} is a download, not a page`);
+          downloads.push(next);
+          progress(`${where} ${next.url}: a download, not a page`);
+          break;
+        case 'left-site':
+          await addLinks([
+            {
+              url: outcome.to,
+              from: next.url,
+              via: 'redirect',
+              main: true,
+              newWindow: false,
+              download: false,
+            },
+          ]);
+          if (isStart) {
+            return fail(
+              `${next.url} redirects to ${outcome.to}, another host: check that address instead`,
+            );
+          }
+          progress(`${where} ${next.url}: redirects to ${outcome.to}, another host`);
+          break;
+        case 'not-a-page':
+          if (isStart) return fail(`${next.url} is not a web page (${outcome.type})`);
+          progress(`${where} ${next.url}: not a web page (${outcome.type})`);
+          break;
+        case 'failed':
+          if (isStart) return fail(`${next.url} cannot be loaded: ${outcome.message}`);
+          progress(`${where} ${next.url}: cannot be loaded: ${outcome.message}`);
+          break;
+        case 'time':
+          if (isStart) {
+            return fail(
+              `${next.url} did not load within the time limit of ${seconds(limits.totalMs)} s`,
+            );
+          }
+          stop = 'time';
+          break;
+      }
+    }
+    if (stop === 'pages') {
+      progress(
+        `stopped at ${plural(limits.maxPages, 'page')}; ${plural(queue.length, 'address', 'addresses')} of the site not opened`,
+      );
+    }
+    if (stop === 'time') progress(`stopped at the time limit of ${seconds(limits.totalMs)} s`);
+    return {
+      ok: true,
+      record: {
+        start: start.href,
+        pages,
+        links,
+        downloads,
+        selectors,
+        stop,
+        elapsedMs: now() - startedAt,
+      },
+    };
+  } finally {
+    clearInterval(clockCheck);
+    await context.close().catch(() => undefined);
+    await guard.close();
+  }
+
+  function fail(message: string): WalkResult {
+    return { ok: false, message };
+  }
+
+  async function visitPage(url: string): Promise<VisitOutcome> {
+    const page = await context.newPage();
+    const visit: Visit = {
+      page,
+      url,
+      calls: { location: 0, camera: 0, share: 0, notification: 0 },
+      windowOpens: [],
+      posted: [],
+      httpRequests: new Set(),
+      navigations: [],
+      redirects: [],
+      started: false,
+      download: false,
+      status: 0,
+    };
+    visits.set(page, visit);
+    try {
+      // Loading has its own limits below; this one is for a page that stops answering after.
+      return await bounded(readPage(visit), 2 * limits.pageMs, 'the page stopped answering');
+    } catch (error) {
+      if (error instanceof OutOfTime) return { kind: 'time' };
+      if (error instanceof PageTooSlow) return { kind: 'failed', message: error.message };
+      return { kind: 'failed', message: firstLine(error) };
+    } finally {
+      visits.delete(page);
+      await within(
+        page.close().catch(() => undefined),
+        CloseMs,
+      );
+    }
+  }
+
+  async function readPage(visit: Visit): Promise<VisitOutcome> {
+    const { page } = visit;
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Page.enable');
+    const { frameTree } = await cdp.send('Page.getFrameTree');
+    const mainFrameId = frameTree.frame.id;
+    let stopped = false;
+    const loadStop = new Promise<void>((resolve) => {
+      cdp.on('Page.frameStoppedLoading', ({ frameId }) => {
+        if (frameId === mainFrameId) {
+          stopped = true;
+          resolve();
+        }
+      });
+    });
+    cdp.on('Page.frameRequestedNavigation', ({ frameId, reason, url, disposition }) => {
+      const main = frameId === mainFrameId;
+      if (!main && reason === 'initialFrameNavigation') return;
+      visit.navigations.push({
+        url,
+        main: main || disposition !== 'currentTab',
+        newWindow: disposition !== 'currentTab',
+        form: reason.startsWith('formSubmission'),
+      });
+    });
+    page.on('request', (request) => {
+      const previous = request.redirectedFrom();
+      if (previous && request.isNavigationRequest() && request.frame() === page.mainFrame()) {
+        visit.redirects.push({ from: previous.url(), to: request.url() });
+      }
+    });
+    page.on('download', () => {
+      visit.download = true;
+    });
+    page.on('response', (answer) => {
+      if (answer.request().isNavigationRequest() && answer.frame() === page.mainFrame()) {
+        visit.status = answer.status();
+      }
+    });
+
+    let response;
+    try {
+      response = await bounded(
+        page.goto(visit.url, { waitUntil: 'commit', timeout: 0 }),
+        limits.pageMs,
+        `no answer within ${seconds(limits.pageMs)} s`,
+      );
+    } catch (error) {
+      if (error instanceof OutOfTime || error instanceof PageTooSlow) throw error;
+      const offSite = visit.redirects.find((hop) => !sameOriginAs(start, hop.to));
+      if (offSite) return { kind: 'left-site', to: offSite.to };
+      if (visit.download || /Download is starting/.test(String(error))) return { kind: 'download' };
+      // An error answer without a body fails the load: the status says more than the error.
+      if (visit.status >= 400)
+        return { kind: 'failed', message: `the server answered ${visit.status}` };
+      throw error;
+    }
+    if (response === null) return { kind: 'failed', message: 'no response' };
+    const offSite = visit.redirects.find((hop) => !sameOriginAs(start, hop.to));
+    if (offSite || !sameOriginAs(start, response.url())) {
+      return { kind: 'left-site', to: offSite?.to ?? response.url() };
+    }
+    const type = (await response.headerValue('content-type')) ?? '';
+    const kind = responseKind(type);
+    if (kind === 'download') return { kind: 'download' };
+    if (kind === 'shown') return { kind: 'not-a-page', type: type.split(';')[0] as string };
+    const address = response.url();
+    const policies = (await response.headersArray())
+      .filter(({ name }) => name.toLowerCase() === 'content-security-policy')
+      .map(({ value }) => value);
+
+    await bounded(loadStop, limits.pageMs).catch((error: unknown) => {
+      // Too slow to finish loading: read as far as it got, as the view shows it.
+      if (!(error instanceof PageTooSlow)) throw error;
+    });
+    const loadMs = Math.round(
+      await evaluate<number>(
+        cdp,
+        `(function () { var e = performance.getEntriesByType('navigation')[0];
+          return (e && (e.loadEventEnd || e.domComplete)) || performance.now(); })()`,
+      ),
+    );
+
+    const scriptErrors: string[] = [];
+    let sheet: SheetPath = 'not-decorated';
+    if (stopped) {
+      // As the app decorates a page at load stop: the sheet's message first, then the script.
+      const adopted = await evaluate<number>(cdp, 'document.adoptedStyleSheets.length');
+      const injected = await cdp.send('Runtime.evaluate', {
+        expression: styleSheetInjection(texts.sheet, 1, token),
+      });
+      if (injected.exceptionDetails) scriptErrors.push(exceptionText(injected.exceptionDetails));
+      const ran = await cdp.send('Runtime.evaluate', { expression: texts.script });
+      if (ran.exceptionDetails) scriptErrors.push(exceptionText(ran.exceptionDetails));
+      sheet = await evaluate<SheetPath>(cdp, sheetPathExpression(texts.sheet, adopted));
+    }
+    await bounded(new Promise((resolve) => setTimeout(resolve, SettleMs)));
+
+    const scans: { frame: Frame; scan: DomScan }[] = [];
+    for (const frame of page.frames()) {
+      if (frame.isDetached() || /^chrome-error:/.test(frame.url())) continue;
+      try {
+        scans.push({ frame, scan: (await frame.evaluate(DomScanExpression)) as DomScan });
+      } catch {
+        // A frame that went away or never got a document: nothing to read there.
+      }
+    }
+    const mainScan = scans.find(({ frame }) => frame === page.mainFrame())?.scan;
+    const matchedSelectors =
+      stopped && mainScan !== undefined
+        ? await evaluate<number>(cdp, matchingSelectorsExpression(selectors))
+        : null;
+
+    for (const message of visit.posted) {
+      const reply = readPageMessage(message, token);
+      if (reply?.kind === 'reply' && reply.error !== undefined) {
+        scriptErrors.push(`style sheet: ${reply.error}`);
+      }
+    }
+
+    const found: Found[] = [];
+    for (const { frame, scan } of scans) {
+      const main = frame === page.mainFrame();
+      for (const link of scan.links) {
+        found.push({
+          url: link.url,
+          from: address,
+          via: link.via,
+          main: main || /^_(top|blank)$/i.test(link.target),
+          newWindow: opensNewWindow(link.target, scan.frameNames),
+          download: link.download,
+        });
+      }
+      for (const child of scan.frames) {
+        found.push({
+          url: child.url,
+          from: address,
+          via: 'frame',
+          main: false,
+          newWindow: false,
+          download: false,
+        });
+      }
+    }
+    for (const navigation of visit.navigations) {
+      found.push({
+        url: navigation.url,
+        from: address,
+        // A form the page submits is recorded as a form target and never opened.
+        via: navigation.form ? 'form' : 'script',
+        main: navigation.main,
+        newWindow: navigation.newWindow,
+        download: false,
+      });
+    }
+    for (const opened of visit.windowOpens) {
+      found.push({
+        url: opened,
+        from: address,
+        via: 'window-open',
+        main: true,
+        newWindow: true,
+        download: false,
+      });
+    }
+    for (const hop of visit.redirects) {
+      found.push({
+        url: hop.to,
+        from: hop.from,
+        via: 'redirect',
+        main: true,
+        newWindow: false,
+        download: false,
+      });
+    }
+
+    const fileInputs = scans.flatMap(({ scan }) => scan.fileInputs);
+    return {
+      kind: 'page',
+      page: {
+        url: address,
+        loadMs,
+        finishedLoading: stopped,
+        status: response.status(),
+        fileInputs: fileInputs.length,
+        cameraInputs: fileInputs.filter((input) => input.capture).length,
+        calls: { ...visit.calls },
+        httpRequests: [...visit.httpRequests],
+        refusal: inlineRefusal([...policies, ...(mainScan?.policies ?? [])]),
+        sheet,
+        scriptErrors,
+        matchedSelectors,
+      },
+      links: found,
+    };
+  }
+}
+
+async function sheetSelectors(context: BrowserContext, sheet: string): Promise<readonly string[]> {
+  const page = await context.newPage();
+  try {
+    return (await page.evaluate(sheetSelectorsExpression(sheet))) as string[];
+  } finally {
+    await page.close();
+  }
+}
+
+function sameOriginAs(start: URL, address: string): boolean {
+  try {
+    return new URL(address).origin === start.origin;
+  } catch {
+    return false;
+  }
+}
+
+async function evaluate<T>(cdp: CDPSession, expression: string): Promise<T> {
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+    expression,
+    returnByValue: true,
+  });
+  if (exceptionDetails) throw new Error(exceptionText(exceptionDetails));
+  return result.value as T;
+}
+
+function exceptionText(details: {
+  text: string;
+  exception?: { description?: string; value?: unknown };
+}): string {
+  const described = details.exception?.description ?? String(details.exception?.value ?? '');
+  return (described || details.text).split('\n')[0] as string;
+}
+
+const seconds = (ms: number): number => Math.round(ms / 1000);
+
+const plural = (count: number, one: string, many = `${one}s`): string =>
+  `${count} ${count === 1 ? one : many}`;
+
+function firstLine(error: unknown): string {
+  const text = error instanceof Error ? error.message : String(error);
+  return (text.split('\n')[0] as string).replace(/^page\.goto: /, '').replace(/ at \S+$/, '');
+}
+
+/** Which way the injected sheet went: a new constructed sheet, or its `<style>` element. */
+function sheetPathExpression(css: string, adoptedBefore: number): string {
+  return `(function () {
+  var d = document;
+  if (d.adoptedStyleSheets.length > ${adoptedBefore}) return 'constructed';
+  var css = ${JSON.stringify(css)};
+  var styles = d.querySelectorAll('style');
+  for (var i = styles.length - 1; i >= 0; i--) {
+    if (styles[i].textContent === css) return styles[i].sheet ? 'element' : 'refused';
+  }
+  return 'none';
+})()`;
+}
