@@ -208,8 +208,10 @@ describe('the decoration path of a sheet with @import', () => {
 
 describe('npm run check-site', () => {
   const runner = path.join(__dirname, 'run.js');
-  // The build settings come from app.json here, not from the shell that runs the tests.
-  const env = { ...process.env, START_PAGE_URL: '', LAUNCHER_SCHEMES: '' };
+  // The build settings come from app.json here, not from the shell that runs the tests (a set
+  // but empty variable would be refused, so they are left out).
+  const env = { ...process.env };
+  for (const name of ['START_PAGE_URL', 'LAUNCHER_SCHEMES', 'APP_HOSTS']) delete env[name];
 
   interface Run {
     readonly code: number | null;
@@ -256,7 +258,7 @@ describe('npm run check-site', () => {
       async () => ['https://example.com/'],
       { LAUNCHER_SCHEMES: 'tel,no scheme' },
       2,
-      /LauncherSchemes \(LAUNCHER_SCHEMES\)/,
+      /^check-site: LAUNCHER_SCHEMES: "no scheme" is not a scheme; /,
     ],
     [
       'plain http off loopback',
