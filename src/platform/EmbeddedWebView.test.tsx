@@ -1,10 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { InjectedStyleSheetAsset } from '../web/pageDecoration';
 import { NavigationDecision, type WebViewController } from '../web/types';
 import { createWebViewOptionGroup, optionGroupMap } from '../web/webViewOptions';
 import { EmbeddedWebView } from './EmbeddedWebView';
 import type { WebViewCallbacks, WebViewCreation } from './EmbeddedWebView.types';
+import { PackagedText } from './packagedText';
+import { documentStartStyleSheet } from './pageScripts';
 import { reportUncaughtError } from './reportError';
 
 jest.mock('./reportError', () => ({ reportUncaughtError: jest.fn() }));
@@ -48,7 +51,10 @@ const messageFrom = (token: string, body: object) => ({
 });
 /** The per-run token, as the adapter hands it to its page script. */
 const runToken = () =>
-  /var token = "([^"]+)"/.exec(webViewProps().injectedJavaScriptBeforeContentLoaded)![1]!;
+  /\\"app\\":\\"([^\\"]+)\\"/.exec(webViewProps().injectedJavaScriptBeforeContentLoaded)![1]!;
+
+/** The message id a code replies with: the argument of its closing call. */
+const replyId = (code: string) => Number(/\}\)\((\d+)\);\ntrue;$/.exec(code)![1]);
 
 beforeEach(() => jest.mocked(reportUncaughtError).mockClear());
 
@@ -59,6 +65,16 @@ describe('creation', () => {
     expect(props.source).toEqual({ uri: 'https://site.test/', headers: {} });
     expect(props.originWhitelist).toEqual(['*']);
     expect(props.allowsFullscreenVideo).toBe(true);
+  });
+
+  it('adds the packaged style sheet before content loads, in the main frame only', () => {
+    render(<EmbeddedWebView creation={creation} callbacks={recordingCallbacks().callbacks} />);
+    const props = webViewProps();
+    const sheet = PackagedText[InjectedStyleSheetAsset]!;
+    expect(props.injectedJavaScriptBeforeContentLoaded).toContain(
+      documentStartStyleSheet(sheet, runToken()),
+    );
+    expect(props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly ?? true).toBe(true);
   });
 
   it('delivers the controller first, and the same one to every later callback', () => {
@@ -193,20 +209,24 @@ describe('the controller', () => {
     expect(view.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('hands a script to the view unchanged and completes', async () => {
+  it('runs a script as the start of its code and completes with the reply from the page', async () => {
     const { controller, view } = mounted();
-    await expect(
-      controller.invoke('evaluateJavascript', { source: 'var a = 1; // end' }),
-    ).resolves.toBe(undefined);
-    expect(view.injectJavaScript).toHaveBeenCalledWith('var a = 1; // end');
+    const done = controller.invoke('evaluateJavascript', { source: 'var a = 1; // end' });
+    const codes: string[] = view.injectJavaScript.mock.calls.map(([code]: [string]) => code);
+    expect(codes[0]!.startsWith('var a = 1; // end\n')).toBe(true);
+    act(() =>
+      webViewProps().onMessage(messageFrom(runToken(), { kind: 'reply', id: replyId(codes[1]!) })),
+    );
+    await expect(done).resolves.toBe(undefined);
   });
 
   it('completes a style sheet with its reply from the page', async () => {
     const { controller, view } = mounted();
     const done = controller.invoke('injectCSSCode', { source: 'p{}' });
     const code: string = view.injectJavaScript.mock.calls[0][0];
-    const id = Number(/id: (\d+)/.exec(code)![1]);
-    act(() => webViewProps().onMessage(messageFrom(runToken(), { kind: 'reply', id })));
+    act(() =>
+      webViewProps().onMessage(messageFrom(runToken(), { kind: 'reply', id: replyId(code) })),
+    );
     await expect(done).resolves.toBe(undefined);
   });
 });

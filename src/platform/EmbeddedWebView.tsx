@@ -7,10 +7,12 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { Platform, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { InjectedStyleSheetAsset } from '../web/pageDecoration';
 import { NavigationDecision } from '../web/types';
 import type { EmbeddedWebViewProps, WebViewCallbacks } from './EmbeddedWebView.types';
 import { NotSupportedNotice } from './NotSupportedNotice';
-import { fullscreenReporterScript } from './pageScripts';
+import { PackagedText } from './packagedText';
+import { documentStartStyleSheet, fullscreenReporterScript } from './pageScripts';
 import { reportUncaughtError } from './reportError';
 import { createWebViewChannel, type WebViewHandle } from './webViewChannel';
 import { readLoadError, readLoadStop, readNavigationRequest, readScroll } from './webViewEvents';
@@ -51,7 +53,9 @@ function NativeWebView({ creation, callbacks }: EmbeddedWebViewProps) {
       ...options,
       style: [styles.view, style as object],
       source: { uri: creation.initialUrl, headers: { ...creation.initialHeaders } },
-      injectedJavaScriptBeforeContentLoaded: fullscreenReporterScript(RunToken),
+      // Main frame only (the library's default): the packaged sheet is in force from the first
+      // paint on, and the load-stop injection takes its place.
+      injectedJavaScriptBeforeContentLoaded: beforeContentLoaded(),
     };
   });
 
@@ -146,5 +150,13 @@ function NativeWebView({ creation, callbacks }: EmbeddedWebViewProps) {
 }
 
 const AllOrigins = ['*'];
+
+function beforeContentLoaded(): string {
+  const sheet = PackagedText[InjectedStyleSheetAsset];
+  const reporter = fullscreenReporterScript(RunToken);
+  return sheet === undefined
+    ? reporter
+    : `${reporter}\n${documentStartStyleSheet(sheet, RunToken)}`;
+}
 
 const styles = StyleSheet.create({ view: { flex: 1 } });

@@ -9,7 +9,8 @@ function channelOn(
   return { channel, view };
 }
 const reply = (body: object) => JSON.stringify({ app: token, kind: 'reply', ...body });
-const idOf = (code: string) => Number(/id: (\d+)/.exec(code)![1]);
+/** The message id a code replies with: the argument of its closing call. */
+const idOf = (code: string) => Number(/\}\)\((\d+)\);\ntrue;$/.exec(code)![1]);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -71,13 +72,18 @@ describe('injectCSSCode', () => {
 });
 
 describe('the other messages', () => {
-  it('evaluateJavascript hands the source over unchanged and completes', async () => {
+  it('evaluateJavascript runs the source unchanged as its own start, then asks how it ended', async () => {
     const { channel, view } = channelOn();
     const source = 'var x = `${1}`; function f() {} // trailing';
-    await expect(
-      channel.controller.invoke('evaluateJavascript', { source }),
-    ).resolves.toBeUndefined();
-    expect(view!.injectJavaScript).toHaveBeenCalledWith(source);
+    const ran = channel.controller.invoke('evaluateJavascript', { source });
+    const threw = channel.controller.invoke('evaluateJavascript', { source: 'throw 1' });
+    const codes = jest.mocked(view!.injectJavaScript).mock.calls.map(([code]) => code);
+    expect(codes).toHaveLength(4);
+    expect(codes[0]!.startsWith(`${source}\n`)).toBe(true);
+    channel.receive(reply({ id: idOf(codes[3]!), error: 'stopped' }));
+    channel.receive(reply({ id: idOf(codes[1]!) }));
+    await expect(ran).resolves.toBeUndefined();
+    await expect(threw).rejects.toThrow(new WebViewMessageError('stopped'));
   });
 
   it('canGoBack answers the last reported state', async () => {

@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler, Platform } from 'react-native';
 
+import { PackagedText } from '../platform/packagedText';
 import { requestOrientations } from '../platform/systemBars';
+import { InjectedScriptAsset } from './pageDecoration';
 import { WebPageScreen } from './WebPageScreen';
 
 jest.mock('../platform/systemBars', () => ({ requestOrientations: jest.fn() }));
@@ -9,7 +11,7 @@ jest.mock('../platform/reportError', () => ({ reportUncaughtError: jest.fn() }))
 
 const webViewProps = () => screen.getByTestId('webview').props;
 const token = () =>
-  /var token = "([^"]+)"/.exec(webViewProps().injectedJavaScriptBeforeContentLoaded)![1]!;
+  /\\"app\\":\\"([^\\"]+)\\"/.exec(webViewProps().injectedJavaScriptBeforeContentLoaded)![1]!;
 const fullscreen = (on: boolean) =>
   act(() =>
     webViewProps().onMessage({
@@ -72,11 +74,8 @@ describe('the view it creates', () => {
     return act(async () => undefined).then(() => {
       const sent: string[] = injectJavaScript.mock.calls.map(([code]: [string]) => code);
       expect(sent.some((code) => code.includes('adoptedStyleSheets'))).toBe(true);
-      expect(sent).toContain(
-        '// Marks the page as shown inside the app, so the site can adapt its own layout:\n' +
-          '// CSS can match `html[data-in-app]`, scripts can read `document.documentElement.dataset.inApp`.\n' +
-          "document.documentElement.setAttribute('data-in-app', 'true');\n",
-      );
+      const script = PackagedText[InjectedScriptAsset]!;
+      expect(sent.some((code) => code.startsWith(`${script}\n`))).toBe(true);
     });
   });
 });
