@@ -181,10 +181,15 @@ function endOfStatement(css: string, from: number): number | undefined {
   return undefined;
 }
 
+/** The property under which each copy of a sheet that we add carries the sheet's text. */
+export function styleSheetCopyKey(token: string): string {
+  return `__styleSheet_${token}`;
+}
+
 /**
  * The page-side work of adding the sheet, the same at document start and at load stop:
- * `place()` puts one copy in force in place of the copies added before and returns undefined,
- * or returns what failed. Every copy carries the sheet's text under the run's key, so a later
+ * `place(imports)` puts one copy in force in place of the copies added before and returns
+ * undefined, or returns what failed. Every copy carries the sheet's text under the run's key, so a later
  * injection of the same text finds the earlier copies and takes their place.
  *
  * The copy is a constructed sheet, which a strict `style-src` policy allows. A sheet with
@@ -192,10 +197,10 @@ function endOfStatement(css: string, from: number): number | undefined {
  * policy blocks the element, an earlier element added before the policy was read stays in force,
  * or the sheet is constructed without its imports and that is the failure told.
  */
-function placeFunction(literal: string, token: string, imports: boolean): string {
+function placeFunction(literal: string, token: string): string {
   return `
   var css = ${literal};
-  var key = ${scriptString(`__styleSheet_${token}`)};
+  var key = ${scriptString(styleSheetCopyKey(token))};
   var d = document;
   var blocked = {};
   function isCopy(x) {
@@ -235,12 +240,14 @@ function placeFunction(literal: string, token: string, imports: boolean): string
     if (!placed) next[next.length] = sheet;
     d.adoptedStyleSheets = next;
     var now = adopted();
-    var ours = sheet === undefined;
+    var ours = false;
+    var copies = 0;
     for (i = 0; now && i < now.length; i++) {
       if (now[i] === sheet) ours = true;
-      else if (isCopy(now[i])) return false;
+      else if (isCopy(now[i])) copies += 1;
     }
-    return ours;
+    // Where the page keeps its list from changing, an earlier copy in it is still in force.
+    return ours || sheet === undefined ? copies === 0 : copies === 1;
   }
   function construct(earlier) {
     var sheet = new CSSStyleSheet();
@@ -266,10 +273,10 @@ function placeFunction(literal: string, token: string, imports: boolean): string
     removeElements(earlier, style);
     if (adopted()) adopt(undefined);
   }
-  function place() {
+  function place(imports) {
     var earlier = elementCopies();
     var constructible = adopted() !== undefined;
-    if (!${imports} && constructible) return construct(earlier);
+    if (!imports && constructible) return construct(earlier);
     var outcome = element(earlier);
     if (outcome !== blocked) return outcome;
     for (var i = 0; i < earlier.length; i++) {
@@ -302,27 +309,17 @@ const sheetFacts = lastBuilt((source: string) => ({
 }));
 
 /**
- * Adds the sheet before the page's content loads. The root element may not exist yet: an
- * element copy then waits for it, which comes before the first paint.
+ * Adds the sheet before the page's content loads. Where the root element does not exist yet
+ * (Android's early scripts may come before it), a sheet with imports is constructed for now:
+ * its rules are in force from the first paint, and the load-stop copy brings the imports.
  */
 export function documentStartStyleSheet(source: string, token: string): string {
   const { literal, imports } = sheetFacts(source);
   return `(function () {
-  ${placeFunction(literal, token, imports)}
-  function early() {
-    try {
-      place();
-    } catch (e) {}
-  }
-  if (${imports} && !d.documentElement && typeof MutationObserver === 'function') {
-    var watch = new MutationObserver(function () {
-      if (d.documentElement) {
-        watch.disconnect();
-        early();
-      }
-    });
-    watch.observe(d, { childList: true });
-  } else early();
+  ${placeFunction(literal, token)}
+  try {
+    place(${imports} && !!d.documentElement);
+  } catch (e) {}
 })();
 true;`;
 }
@@ -333,10 +330,10 @@ const loadStopParts = lastBuilt((source: string, token: string) => {
     head: `(function (id) {
   ${pageHelpers}
   ${replyFunction(token)}
-  ${placeFunction(literal, token, imports)}
+  ${placeFunction(literal, token)}
   var failure;
   try {
-    failure = place();
+    failure = place(${imports});
   } catch (e) {
     failure = reason(e, ${scriptString(PageFailure.refused)});
   }
