@@ -152,7 +152,8 @@ interface PageRecord {
   readonly xss: unknown;
 }
 
-const record = (tab: Tab) => tab.read<PageRecord>(`return window.__record(${JSON.stringify(key)});`);
+const record = (tab: Tab) =>
+  tab.read<PageRecord>(`return window.__record(${JSON.stringify(key)});`);
 const replies = async (tab: Tab) => (await record(tab)).posted.map((m) => JSON.parse(m));
 const reply = (id: number, error?: string) =>
   error === undefined
