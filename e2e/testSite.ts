@@ -11,6 +11,8 @@ export const BeforeContent = '<!--before-content-->';
 export interface TestPage {
   readonly body: string;
   readonly headers?: Readonly<Record<string, string>>;
+  /** Held back this long, as a slow resource that keeps the page from finishing its load. */
+  readonly delayMs?: number;
 }
 
 export interface TestSite extends Served {
@@ -37,9 +39,12 @@ export async function serveTestSite(pages: Readonly<Record<string, TestPage>>): 
         .filter(Boolean)
         .map((n) => `<script src="/__first/${n}.js"></script>`)
         .join('');
-      response
-        .writeHead(200, { 'content-type': 'text/html; charset=utf-8', ...page.headers })
-        .end(page.body.replace(BeforeContent, first));
+      const answer = () =>
+        response
+          .writeHead(200, { 'content-type': 'text/html; charset=utf-8', ...page.headers })
+          .end(page.body.replace(BeforeContent, first));
+      if (page.delayMs === undefined) answer();
+      else setTimeout(answer, page.delayMs);
       return true;
     },
   ]);
