@@ -152,8 +152,7 @@ interface PageRecord {
   readonly xss: unknown;
 }
 
-const record = (tab: Tab) =>
-  tab.read<PageRecord>(`return window.__record(${JSON.stringify(key)});`);
+const record = (tab: Tab) => tab.read<PageRecord>('return window.__record();');
 const replies = async (tab: Tab) => (await record(tab)).posted.map((m) => JSON.parse(m));
 const reply = (id: number, error?: string) =>
   error === undefined
@@ -316,7 +315,7 @@ const sheetCases: [string, SheetCase][] = [
 describe('injectCSSCode', () => {
   it.each(sheetCases)('%s', async (_, c) => {
     const tab = await open(c.route, c.early ? c.sheet : undefined);
-    await tab.runNative(styleSheetInjection(c.sheet, 1, token));
+    expect(await tab.runNative(styleSheetInjection(c.sheet, 1, token))).toEqual({ threw: false });
     if (c.imported)
       await tab.waitFor(
         `getComputedStyle(document.getElementById('imported')).color === '${Imported}'`,
@@ -340,7 +339,11 @@ describe('injectCSSCode', () => {
     async (_, route, sheet, kind) => {
       const other = '#imported { color: rgb(7, 8, 9) }';
       const tab = await open(route, sheet);
-      for (const id of [1, 2, 3]) await tab.runNative(styleSheetInjection(sheet, id, token));
+      for (const id of [1, 2, 3]) {
+        // Garbage in between, so that the engine collects the script objects it can.
+        await tab.read('for (let i = 0; i < 1e6; i++) new Array(16); return true;');
+        await tab.runNative(styleSheetInjection(sheet, id, token));
+      }
       await tab.runNative(styleSheetInjection(other, 4, token));
       const after = await record(tab);
       expect(after.copies).toHaveLength(2);
@@ -465,7 +468,7 @@ describe('the full-screen reporter', () => {
     "on %s: reports the document's full screen and iOS's native video player",
     async (route) => {
       const tab = await open(route);
-      const posted = 'window.__record("").posted.length';
+      const posted = 'window.__record().posted.length';
       await tab.withGesture('await document.documentElement.requestFullscreen();');
       await tab.waitFor('document.fullscreenElement !== null');
       await tab.read('document.exitFullscreen(); return true;');

@@ -14,7 +14,6 @@ export function fingerprint(text: string): [number, number] {
 
 export const pageRecorder = `(function () {
   var apply = Reflect.apply;
-  var hasOwn = Object.prototype.hasOwnProperty;
   var charCodeAt = String.prototype.charCodeAt;
   var getComputed = window.getComputedStyle;
   var byId = Document.prototype.getElementById;
@@ -25,6 +24,12 @@ export const pageRecorder = `(function () {
   var posted = [];
   var dialogs = [];
   var seen = {};
+  // Sheets with the texts they were given, held here: WebKit drops a property set on a sheet
+  // when it collects the sheet's script object.
+  var given = [];
+  function textOf(sheet) {
+    for (var i = 0; i < given.length; i++) if (given[i][0] === sheet) return given[i][1];
+  }
   function print(text) {
     if (typeof text !== 'string') return null;
     var hash = 0x811c9dc5;
@@ -38,7 +43,7 @@ export const pageRecorder = `(function () {
   window.ReactNativeWebView = { postMessage: function (message) { posted[posted.length] = '' + message; } };
   window.alert = function (message) { dialogs[dialogs.length] = '' + message; };
   CSSStyleSheet.prototype.replaceSync = function (text) {
-    this.__recordedText = text;
+    given[given.length] = [this, text];
     return apply(replaceSync, this, [text]);
   };
   // The probe's colour in the first frame that holds it, just before that frame is painted.
@@ -50,16 +55,13 @@ export const pageRecorder = `(function () {
       });
     }
   }).observe(document, { childList: true, subtree: true });
-  window.__record = function (key) {
+  // The test pages have no sheets of their own: every adopted sheet and <style> is a copy of ours.
+  window.__record = function () {
     var copies = [];
     var adopted = apply(adoptedGet, document, []);
-    for (var i = 0; i < adopted.length; i++) {
-      if (apply(hasOwn, adopted[i], [key])) copies[copies.length] = ['adopted', print(adopted[i].__recordedText)];
-    }
+    for (var i = 0; i < adopted.length; i++) copies[copies.length] = ['adopted', print(textOf(adopted[i]))];
     var styles = apply(byTag, document, ['style']);
-    for (i = 0; i < styles.length; i++) {
-      if (apply(hasOwn, styles[i], [key])) copies[copies.length] = ['element', print(styles[i].textContent)];
-    }
+    for (i = 0; i < styles.length; i++) copies[copies.length] = ['element', print(styles[i].textContent)];
     return {
       posted: posted,
       dialogs: dialogs,

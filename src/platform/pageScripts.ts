@@ -181,16 +181,17 @@ function endOfStatement(css: string, from: number): number | undefined {
   return undefined;
 }
 
-/** The property under which each copy of a sheet that we add carries the sheet's text. */
+/** The document's property that holds the copies of sheets that we added, with their texts. */
 export function styleSheetCopyKey(token: string): string {
-  return `__styleSheet_${token}`;
+  return `__styleSheets_${token}`;
 }
 
 /**
  * The page-side work of adding the sheet, the same at document start and at load stop:
  * `place(imports)` puts one copy in force in place of the copies added before and returns
- * undefined, or returns what failed. Every copy carries the sheet's text under the run's key, so a later
- * injection of the same text finds the earlier copies and takes their place.
+ * undefined, or returns what failed. The document holds our copies with their texts, so a later
+ * injection of the same text finds the earlier copies and takes their place. (A property set on
+ * the copy itself would not do: WebKit drops it when it collects the sheet's script object.)
  *
  * The copy is a constructed sheet, which a strict `style-src` policy allows. A sheet with
  * @import rules gets a <style> element instead, as a constructed sheet cannot import; where the
@@ -203,12 +204,25 @@ function placeFunction(literal: string, token: string): string {
   var key = ${scriptString(styleSheetCopyKey(token))};
   var d = document;
   var blocked = {};
-  function isCopy(x) {
+  var copies = d[key];
+  if (!copies || typeof copies !== 'object' || typeof copies.length !== 'number') {
+    copies = [];
     try {
-      return x !== null && typeof x === 'object' && x[key] === css;
+      Object.defineProperty(d, key, { value: copies, configurable: true });
     } catch (e) {
-      return false;
+      d[key] = copies;
     }
+  }
+  function isCopy(x) {
+    for (var i = 0; i < copies.length; i++) if (copies[i][0] === x && copies[i][1] === css) return true;
+    return false;
+  }
+  function remember(copy) {
+    var kept = [];
+    for (var i = 0; i < copies.length; i++) if (copies[i][1] !== css) kept[kept.length] = copies[i];
+    kept[kept.length] = [copy, css];
+    copies.length = 0;
+    for (i = 0; i < kept.length; i++) copies[i] = kept[i];
   }
   function adopted() {
     var list = d.adoptedStyleSheets;
@@ -216,8 +230,10 @@ function placeFunction(literal: string, token: string): string {
   }
   function elementCopies() {
     var found = [];
-    var all = d.getElementsByTagName('style');
-    for (var i = 0; i < all.length; i++) if (isCopy(all[i])) found[found.length] = all[i];
+    for (var i = 0; i < copies.length; i++) {
+      var x = copies[i][0];
+      if (copies[i][1] === css && x.nodeType === 1 && x.parentNode) found[found.length] = x;
+    }
     return found;
   }
   function removeElements(list, keep) {
@@ -226,6 +242,8 @@ function placeFunction(literal: string, token: string): string {
       if (list[i] !== keep && parent) parent.removeChild(list[i]);
     }
   }
+  // In place of the earlier copies in the adopted list, or with none there: true when that is
+  // how the list reads afterwards, 'kept' when the page kept its list and an earlier copy in it.
   function adopt(sheet) {
     var list = adopted();
     var next = [];
@@ -240,31 +258,31 @@ function placeFunction(literal: string, token: string): string {
     if (!placed) next[next.length] = sheet;
     d.adoptedStyleSheets = next;
     var now = adopted();
-    var ours = false;
-    var copies = 0;
+    var ours = sheet === undefined;
+    var earlier = 0;
     for (i = 0; now && i < now.length; i++) {
       if (now[i] === sheet) ours = true;
-      else if (isCopy(now[i])) copies += 1;
+      else if (isCopy(now[i])) earlier += 1;
     }
-    // Where the page keeps its list from changing, an earlier copy in it is still in force.
-    return ours || sheet === undefined ? copies === 0 : copies === 1;
+    if (ours) return earlier === 0;
+    return earlier === 1 ? 'kept' : false;
   }
   function construct(earlier) {
     var sheet = new CSSStyleSheet();
     sheet.replaceSync(css);
-    sheet[key] = css;
-    if (!adopt(sheet)) return ${scriptString(PageFailure.adoption)};
+    var outcome = adopt(sheet);
+    if (!outcome) return ${scriptString(PageFailure.adoption)};
+    if (outcome === true) remember(sheet);
     removeElements(earlier, null);
   }
   function element(earlier) {
     var style = d.createElement('style');
     if (!style || style.nodeType !== 1 || style.localName !== 'style') return ${scriptString(PageFailure.element)};
     style.textContent = css;
-    style[key] = css;
     var first = earlier[0];
-    var parent = first && first.parentNode ? first.parentNode : d.head || d.documentElement;
+    var parent = first ? first.parentNode : d.head || d.documentElement;
     if (!parent) return ${scriptString(PageFailure.noRoot)};
-    parent.insertBefore(style, first && first.parentNode ? first : null);
+    parent.insertBefore(style, first || null);
     if (!style.parentNode) return ${scriptString(PageFailure.insertion)};
     if (!style.sheet) {
       style.parentNode.removeChild(style);
@@ -272,6 +290,7 @@ function placeFunction(literal: string, token: string): string {
     }
     removeElements(earlier, style);
     if (adopted()) adopt(undefined);
+    remember(style);
   }
   function place(imports) {
     var earlier = elementCopies();
@@ -283,6 +302,7 @@ function placeFunction(literal: string, token: string): string {
       if (earlier[i].sheet) {
         removeElements(earlier, earlier[i]);
         if (constructible) adopt(undefined);
+        remember(earlier[i]);
         return;
       }
     }
