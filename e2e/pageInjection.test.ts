@@ -148,7 +148,7 @@ interface PageRecord {
   readonly copies: [string, [number, number] | null][];
   readonly probe: string;
   readonly imported: string;
-  readonly probeWhenParsed: string | null;
+  readonly probeAtFirstFrame: string | null;
   readonly xss: unknown;
 }
 
@@ -324,7 +324,7 @@ describe('injectCSSCode', () => {
     expect(after.copies).toEqual(c.copy === 'none' ? [] : [[c.copy, fingerprint(c.sheet)]]);
     expect(after.probe).toBe(c.copy === 'none' ? Unstyled : Probed);
     expect(after.imported).toBe(c.imported ? Imported : Unstyled);
-    if (c.early) expect(after.probeWhenParsed).toBe(Probed);
+    if (c.early) expect(after.probeAtFirstFrame).toBe(Probed);
     expect(after.posted.map((m) => JSON.parse(m))).toEqual([reply(1, c.error)]);
     expect([after.xss, after.dialogs]).toEqual([null, []]);
     await tab.close();

@@ -68,7 +68,7 @@ export const pageRecorder = `(function () {
       copies: copies,
       probe: colour('probe'),
       imported: colour('imported'),
-      probeWhenParsed: seen.colour === undefined ? null : seen.colour,
+      probeAtFirstFrame: seen.colour === undefined ? null : seen.colour,
       xss: window.__xss === undefined ? null : window.__xss,
     };
   };

@@ -110,6 +110,16 @@ export async function launchWebKit(): Promise<WebKitSession> {
     detached: true,
     stdio: 'ignore',
   });
+  // Should this process end without closing the session, the group must not outlive it.
+  const endOnExit = () => {
+    try {
+      if (leader.pid !== undefined) process.kill(-leader.pid, 'SIGTERM');
+    } catch {
+      // Already gone.
+    }
+  };
+  process.once('exit', endOnExit);
+  leader.once('exit', () => process.removeListener('exit', endOnExit));
   const url = `http://127.0.0.1:${port}`;
   try {
     await driverReady(url, leader);
