@@ -267,6 +267,16 @@ const sheetCases: [string, SheetCase][] = [
     { route: '/hostile', sheet: probe, early: false, copy: 'adopted' },
   ],
   [
+    '@import on that page, under its strict policy: the failure told all the same',
+    {
+      route: '/hostile',
+      sheet: withImport,
+      early: false,
+      copy: 'adopted',
+      error: PageFailure.importsDropped,
+    },
+  ],
+  [
     'a sheet the engine refuses',
     { route: '/refusing', sheet: probe, early: false, copy: 'none', error: 'refused' },
   ],
