@@ -13,6 +13,12 @@ function isRawText(projectRoot, filename) {
   return path.resolve(projectRoot, filename).startsWith(RAW_TEXT_ROOT);
 }
 
+/** The file's text as UTF-8 decoding gives it: one leading byte-order mark is not part of it. */
+function decodeText(bytes) {
+  const text = bytes.toString('utf8');
+  return text.startsWith('\uFEFF') ? text.slice(1) : text;
+}
+
 /** A CommonJS module exporting the text; JSON escapes every character that could end it. */
 function rawTextModule(text) {
   return `module.exports = ${JSON.stringify(text)};`;
@@ -33,13 +39,14 @@ function rawTextInput(filename, text) {
 module.exports = {
   ...upstream,
   isRawText,
+  decodeText,
   rawTextModule,
   transform(config, projectRoot, filename, data, options) {
     if (!isRawText(projectRoot, filename)) {
       return upstream.transform(config, projectRoot, filename, data, options);
     }
     // Renamed so that no CSS or script handling of the real name picks the file up again.
-    const input = rawTextInput(filename, data.toString('utf8'));
+    const input = rawTextInput(filename, decodeText(data));
     return upstream.transform(
       config,
       projectRoot,

@@ -1,13 +1,11 @@
 /**
- * Link hrefs as Chromium serialises them (`new URL(href, base).href`, what a web view hands to
- * the navigation question), through our policy: every http, https and file result loads, and
- * every other result gets the answer of its scheme alone.
+ * Link hrefs as this project's engine serialises them (`new URL(href, base).href`, what a web
+ * view hands to the navigation question), through our policy: every http, https and file result
+ * loads, and every other result gets the answer of its scheme alone.
  */
-import type { Browser } from 'playwright-core';
-
 import { decideNavigation, type NavigationContext } from '../src/web/navigationPolicy';
-import { launchChromium } from './chromium';
-import { serve, type Served } from './serve';
+import { launchEngine, type Engine } from './engines';
+import { serveTestSite, type TestSite } from './testSite';
 
 const hrefs = [
   '/',
@@ -67,22 +65,15 @@ const hrefs = [
   'https://x.example:65535/',
 ];
 
-let browser: Browser;
-let site: Served;
+let engine: Engine;
+let site: TestSite;
 
 beforeAll(async () => {
-  site = await serve(undefined, [
-    (request, response) => {
-      response
-        .writeHead(200, { 'content-type': 'text/html' })
-        .end('<!doctype html><title>base</title>');
-      return true;
-    },
-  ]);
-  browser = await launchChromium();
+  site = await serveTestSite({ '/dir/page.html': { body: '<!doctype html><title>base</title>' } });
+  engine = await launchEngine();
 });
 afterAll(async () => {
-  await browser?.close();
+  await engine?.close();
   await site?.close();
 });
 
@@ -101,19 +92,15 @@ const answer = async (url: string) => {
 };
 
 it('allows every http, https and file result, and answers the rest by scheme alone', async () => {
-  const page = await browser.newPage();
-  await page.goto(`${site.origin}/dir/page.html`);
-  const serialised: string[] = await page.evaluate(
-    (list) =>
-      list.flatMap((href) => {
-        try {
-          return [new URL(href, document.baseURI).href];
-        } catch {
-          return [];
-        }
-      }),
-    hrefs,
-  );
+  const tab = await engine.open(site, '/dir/page.html');
+  const serialised = await tab.read<string[]>(`
+    return ${JSON.stringify(hrefs)}.flatMap((href) => {
+      try {
+        return [new URL(href, document.baseURI).href];
+      } catch {
+        return [];
+      }
+    });`);
   expect(serialised.length).toBeGreaterThan(hrefs.length - 10);
   const wrong: string[] = [];
   for (const url of serialised) {
@@ -123,5 +110,5 @@ it('allows every http, https and file result, and answers the rest by scheme alo
     if (got !== expected) wrong.push(`${url} → ${got}, expected ${expected}`);
   }
   expect(wrong).toEqual([]);
-  await page.close();
+  await tab.close();
 });

@@ -1,112 +1,170 @@
 /**
- * The exact code the web-view adapter hands to `injectJavaScript`, run in Chromium the way a
- * native view runs it (CDP Runtime.evaluate: the page's main world, outside its script CSP).
+ * The exact code the web-view adapter hands to the view, run in this project's engine the way a
+ * native view runs it, over plain, strict-policy, head-less, XHTML and hostile pages. Each case
+ * checks the rules in force, the text the engine got, that nothing else ran, and the one reply.
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import {
+  documentStartStyleSheet,
+  fullscreenReporterScript,
+  PageFailure,
+  scriptEndCheck,
+  scriptRun,
+  styleSheetCopyKey,
+  styleSheetInjection,
+} from '../src/platform/webView/pageScripts';
+import { engineName, launchEngine, type Engine, type Tab } from './engines';
+import { fingerprint, pageRecorder } from './pageRecorder';
+import { BeforeContent, serveTestSite, type TestPage, type TestSite } from './testSite';
 
-import { fullscreenReporterScript, styleSheetInjection } from '../src/platform/webView/pageScripts';
-import { launchChromium } from './chromium';
-import { serve, type Served } from './serve';
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundle's own decoding
+const { decodeText } = require('../metro.raw-text-transformer') as {
+  decodeText: (bytes: Buffer) => string;
+};
 
 const token = 'test-run-token';
+const key = styleSheetCopyKey(token);
 const probe = '#probe { color: rgb(1, 2, 3) }\n';
-const body = '<div id="probe">probe</div><div id="imported">imported</div>';
+const withImport = `@import url("/imported.css");\n${probe}`;
+const Probed = 'rgb(1, 2, 3)';
+const Imported = 'rgb(4, 5, 6)';
+const Unstyled = 'rgb(0, 0, 0)';
 
-let browser: Browser;
-let site: Served;
+const body = '<div id="probe">probe</div><div id="imported">imported</div>';
+const strict = "default-src 'self'";
+const html = (head: string, content = body) =>
+  `<!doctype html><html><head>${BeforeContent}${head}<title>page</title></head><body>${content}</body></html>`;
+const withScript = (name: string) => html(`<script src="/${name}.js"></script>`);
+const js = (text: string): TestPage => ({
+  body: text,
+  headers: { 'content-type': 'text/javascript' },
+});
+
+/** One builtin a hostile page replaces: the object, the property, the new value's code. */
+type Change = [target: string, name: string, value: string];
+
+/**
+ * A page script that replaces builtins. In Chromium it does so at once, for good; WebKit's
+ * WebDriver runs on the page's own builtins, so there they are replaced only while our code
+ * runs (the engine adapter switches them on and off around each native run).
+ */
+function hostile(changes: Change[]): TestPage {
+  const list = changes
+    .map(([target, name, value]) => `[${target}, ${JSON.stringify(name)}, ${value}]`)
+    .join(',\n');
+  return js(`(function () {
+    var broken = function () { throw new Error('hostile'); };
+    var changes = [${list}];
+    var saved = [];
+    for (var i = 0; i < changes.length; i++) saved[i] = Object.getOwnPropertyDescriptor(changes[i][0], changes[i][1]);
+    window.__hostility = {
+      on: function () {
+        for (var i = 0; i < changes.length; i++) changes[i][0][changes[i][1]] = changes[i][2];
+      },
+      off: function () {
+        for (var i = 0; i < changes.length; i++) {
+          if (saved[i]) Object.defineProperty(changes[i][0], changes[i][1], saved[i]);
+          else delete changes[i][0][changes[i][1]];
+        }
+      },
+    };
+    ${engineName === 'webkit' ? '' : 'window.__hostility.on();'}
+  })();`);
+}
+
+const pages: Record<string, TestPage> = {
+  '/plain': { body: html('') },
+  '/strict-header': { body: html(''), headers: { 'content-security-policy': strict } },
+  '/strict-meta': { body: html(`<meta http-equiv="content-security-policy" content="${strict}">`) },
+  '/headless': {
+    body: `<!doctype html><html>${BeforeContent}<body>${body}<script src="/remove-head.js"></script></body></html>`,
+  },
+  '/xhtml': {
+    body: `<?xml version="1.0" encoding="utf-8"?><html xmlns="http://www.w3.org/1999/xhtml"><head>${BeforeContent}<title>x</title></head><body>${body}</body></html>`,
+    headers: { 'content-type': 'application/xhtml+xml; charset=utf-8' },
+  },
+  '/read-only': { body: withScript('read-only') },
+  '/fake-create': { body: withScript('fake-create') },
+  '/no-json': { body: withScript('no-json') },
+  '/refusing': { body: withScript('refusing') },
+  '/hostile': {
+    body: withScript('hostile'),
+    headers: { 'content-security-policy': strict },
+  },
+  '/remove-head.js': js('document.head.remove();'),
+  '/read-only.js': js(
+    "Object.defineProperty(document, 'adoptedStyleSheets', { value: document.adoptedStyleSheets, writable: false });",
+  ),
+  '/fake-create.js': js(
+    "var create = document.createElement.bind(document); document.createElement = function () { return create('div'); };",
+  ),
+  '/no-json.js': hostile([
+    ['window', 'JSON', "{ stringify: function () { return 'tampered'; }, parse: broken }"],
+  ]),
+  '/refusing.js': js(
+    "CSSStyleSheet.prototype.replaceSync = function () { throw new Error('refused'); };",
+  ),
+  '/hostile.js': hostile([
+    ...['push', 'concat', 'indexOf', 'slice', 'filter', 'map', 'join'].map((name): Change => [
+      'Array.prototype',
+      name,
+      'broken',
+    ]),
+    ...['replace', 'slice', 'toLowerCase', 'charCodeAt'].map((name): Change => [
+      'String.prototype',
+      name,
+      'broken',
+    ]),
+    ['Array', 'isArray', 'function () { return false; }'],
+    ['window', 'String', "function () { return 'hostile'; }"],
+    ['window', 'JSON', '{ stringify: broken, parse: broken }'],
+    ['Object.prototype', key, "''"],
+    ['Document.prototype', 'querySelectorAll', 'broken'],
+    ['Element.prototype', 'querySelectorAll', 'broken'],
+  ]),
+  '/imported.css': {
+    body: `#imported { color: ${Imported} }`,
+    headers: { 'content-type': 'text/css' },
+  },
+};
+
+let engine: Engine;
+let site: TestSite;
 
 beforeAll(async () => {
-  const pages: Record<string, [string, Record<string, string>]> = {
-    '/plain': [
-      `<!doctype html><html><head><title>plain</title></head><body>${body}</body></html>`,
-      {},
-    ],
-    '/csp': [
-      `<!doctype html><html><head><title>csp</title></head><body>${body}</body></html>`,
-      { 'content-security-policy': "default-src 'self'" },
-    ],
-    '/nohead': [
-      `<!doctype html><html><body>${body}<script src="/remove-head.js"></script></body></html>`,
-      {},
-    ],
-    '/remove-head.js': ['document.head.remove();', { 'content-type': 'text/javascript' }],
-    '/imported.css': ['#imported { color: rgb(4, 5, 6) }', { 'content-type': 'text/css' }],
-  };
-  site = await serve(undefined, [
-    (request, response) => {
-      const page = pages[request.url ?? ''];
-      if (!page) return false;
-      response
-        .writeHead(200, { 'content-type': 'text/html; charset=utf-8', ...page[1] })
-        .end(page[0]);
-      return true;
-    },
-  ]);
-  browser = await launchChromium();
+  site = await serveTestSite(pages);
+  engine = await launchEngine();
 });
 afterAll(async () => {
-  await browser?.close();
+  await engine?.close();
   await site?.close();
 });
 
-/** A page with the message channel a native view provides, and a record of what it received. */
-async function open(route: string): Promise<{ page: Page; cdp: CDPSession; dialogs: string[] }> {
-  const page = await browser.newPage();
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.dismiss();
-  });
-  await page.addInitScript(() => {
-    const w = window as unknown as Record<string, unknown>;
-    const posted: string[] = [];
-    const sheets: string[] = [];
-    w.__posted = posted;
-    w.__sheets = sheets;
-    w.ReactNativeWebView = { postMessage: (message: string) => posted.push(message) };
-    const replaceSync = CSSStyleSheet.prototype.replaceSync;
-    CSSStyleSheet.prototype.replaceSync = function (text: string) {
-      sheets.push(text);
-      return replaceSync.call(this, text);
-    };
-  });
-  await page.goto(`${site.origin}${route}`);
-  const cdp = await page.context().newCDPSession(page);
-  return { page, cdp, dialogs };
+interface PageRecord {
+  readonly posted: string[];
+  readonly dialogs: string[];
+  readonly copies: [string, [number, number] | null][];
+  readonly probe: string;
+  readonly imported: string;
+  readonly probeAtFirstFrame: string | null;
+  readonly xss: unknown;
 }
 
-const evaluate = (cdp: CDPSession, expression: string) =>
-  cdp.send('Runtime.evaluate', { expression });
+const record = (tab: Tab) => tab.read<PageRecord>('return window.__record();');
+const replies = async (tab: Tab) => (await record(tab)).posted.map((m) => JSON.parse(m));
+const reply = (id: number, error?: string) =>
+  error === undefined
+    ? { app: token, kind: 'reply', id }
+    : { app: token, kind: 'reply', id, error };
 
-/** Length and hash of a text by its UTF-16 units, the same in Node and in the page. */
-function fingerprint(text: string): [number, number] {
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++)
-    hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193) >>> 0;
-  return [text.length, hash];
+/** A page with the native channel; with `early`, the packaged sheet added before its content. */
+function open(route: string, sheet?: string) {
+  const first = [pageRecorder, fullscreenReporterScript(token)];
+  if (sheet !== undefined) first.push(documentStartStyleSheet(sheet, token));
+  return engine.open(site, route, first);
 }
-
-/** What the engine was handed: constructed sheets' texts, then <style> elements' texts. */
-function handed(page: Page): Promise<{ sheets: [number, number][]; styles: [number, number][] }> {
-  return page.evaluate(`(() => {
-    const print = ${fingerprint.toString()};
-    return {
-      sheets: window.__sheets.map(print),
-      styles: Array.from(document.querySelectorAll('style'), (s) => print(s.textContent)),
-    };
-  })()`);
-}
-
-const colour = (page: Page, id: string) =>
-  page.evaluate((selector) => getComputedStyle(document.getElementById(selector)!).color, id);
-
-const replies = async (page: Page) =>
-  (await page.evaluate(() => (window as unknown as { __posted: string[] }).__posted)).map((m) =>
-    JSON.parse(m),
-  );
 
 let big = probe;
 for (let i = 0; big.length < 1 << 20; i++)
@@ -123,188 +181,316 @@ const corpus: [string, string][] = [
   ['emoji and astral', '.e::after { content: "😀 𝄞 \ud83d" }'],
 ];
 
+interface SheetCase {
+  readonly route: string;
+  readonly sheet: string;
+  /** The packaged sheet added at document start too, as the app does. */
+  readonly early: boolean;
+  /** How the one copy in force is held, or none. */
+  readonly copy: 'adopted' | 'element' | 'none';
+  readonly imported?: boolean;
+  readonly error?: string;
+}
+
+const sheetCases: [string, SheetCase][] = [
+  ...corpus.map(([name, text]): [string, SheetCase] => [
+    `${name}`,
+    { route: '/plain', sheet: `${probe}${text}`, early: false, copy: 'adopted' },
+  ]),
+  [
+    'a sheet saved with a byte-order mark, as packaged',
+    {
+      route: '/plain',
+      sheet: decodeText(Buffer.from(`\uFEFF${probe}`, 'utf8')),
+      early: false,
+      copy: 'adopted',
+    },
+  ],
+  ['a 1 MB sheet', { route: '/plain', sheet: big, early: false, copy: 'adopted' }],
+  [
+    '@import on a plain page: an element, the import applies',
+    { route: '/plain', sheet: withImport, early: false, copy: 'element', imported: true },
+  ],
+  ...(['/strict-header', '/strict-meta'] as const).flatMap((route): [string, SheetCase][] => [
+    [`on ${route}: a constructed sheet`, { route, sheet: probe, early: false, copy: 'adopted' }],
+    [
+      `@import on ${route}: constructed, and the reply says the imports were dropped`,
+      {
+        route,
+        sheet: withImport,
+        early: false,
+        copy: 'adopted',
+        error: PageFailure.importsDropped,
+      },
+    ],
+    [
+      `@import in a comment on ${route}: no import, so nothing to drop`,
+      {
+        route,
+        sheet: `/* @import url("/imported.css"); */\n${probe}`,
+        early: false,
+        copy: 'adopted',
+      },
+    ],
+  ]),
+  ['a head-less page', { route: '/headless', sheet: probe, early: false, copy: 'adopted' }],
+  [
+    '@import on a head-less page',
+    { route: '/headless', sheet: withImport, early: false, copy: 'element', imported: true },
+  ],
+  ['an XHTML page', { route: '/xhtml', sheet: probe, early: false, copy: 'adopted' }],
+  [
+    '@import on an XHTML page',
+    { route: '/xhtml', sheet: withImport, early: false, copy: 'element', imported: true },
+  ],
+  [
+    'a read-only document.adoptedStyleSheets',
+    { route: '/read-only', sheet: probe, early: false, copy: 'none', error: PageFailure.adoption },
+  ],
+  [
+    '@import where createElement gives a <div>',
+    {
+      route: '/fake-create',
+      sheet: withImport,
+      early: false,
+      copy: 'none',
+      error: PageFailure.element,
+    },
+  ],
+  [
+    'a plain sheet where createElement gives a <div>',
+    { route: '/fake-create', sheet: probe, early: false, copy: 'adopted' },
+  ],
+  ['a page that replaced JSON', { route: '/no-json', sheet: probe, early: false, copy: 'adopted' }],
+  [
+    'a page that broke the builtins it could',
+    { route: '/hostile', sheet: probe, early: false, copy: 'adopted' },
+  ],
+  [
+    '@import on that page, under its strict policy: the failure told all the same',
+    {
+      route: '/hostile',
+      sheet: withImport,
+      early: false,
+      copy: 'adopted',
+      error: PageFailure.importsDropped,
+    },
+  ],
+  [
+    'a sheet the engine refuses',
+    { route: '/refusing', sheet: probe, early: false, copy: 'none', error: 'refused' },
+  ],
+  // With the copy added at document start, as the app adds the packaged sheet.
+  ...(['/plain', '/strict-header', '/strict-meta', '/headless', '/xhtml', '/no-json'] as const).map(
+    (route): [string, SheetCase] => [
+      `early and at load stop on ${route}`,
+      { route, sheet: probe, early: true, copy: 'adopted' },
+    ],
+  ),
+  [
+    'early and at load stop, @import on a plain page',
+    { route: '/plain', sheet: withImport, early: true, copy: 'element', imported: true },
+  ],
+  [
+    'early and at load stop, @import under a header policy: constructed from the start',
+    {
+      route: '/strict-header',
+      sheet: withImport,
+      early: true,
+      copy: 'adopted',
+      error: PageFailure.importsDropped,
+    },
+  ],
+  [
+    'early and at load stop, @import under a meta policy',
+    engineName === 'webkit'
+      ? // Early scripts run after the root element, before the policy is read: the early
+        // element and its import stay.
+        { route: '/strict-meta', sheet: withImport, early: true, copy: 'element', imported: true }
+      : // Early scripts run before the root element: constructed, and the imports dropped.
+        {
+          route: '/strict-meta',
+          sheet: withImport,
+          early: true,
+          copy: 'adopted',
+          error: PageFailure.importsDropped,
+        },
+  ],
+  [
+    'early, then the page made adoptedStyleSheets read-only: the early copy stays in force',
+    { route: '/read-only', sheet: probe, early: true, copy: 'adopted' },
+  ],
+];
+
 describe('injectCSSCode', () => {
-  it.each(corpus)(
-    '%s: the engine gets the text exactly, the rules apply, nothing runs',
-    async (_, text) => {
-      const source = `${probe}${text}`;
-      const { page, cdp, dialogs } = await open('/plain');
-      await evaluate(cdp, styleSheetInjection(source, 1, token));
-      expect(await handed(page)).toEqual({ sheets: [fingerprint(source)], styles: [] });
-      expect(await colour(page, 'probe')).toBe('rgb(1, 2, 3)');
-      expect(await replies(page)).toEqual([{ app: token, kind: 'reply', id: 1 }]);
-      expect(
-        await page.evaluate(() => (window as unknown as { __xss?: number }).__xss),
-      ).toBeUndefined();
-      expect(dialogs).toEqual([]);
-      await page.close();
+  it.each(sheetCases)('%s', async (_, c) => {
+    const tab = await open(c.route, c.early ? c.sheet : undefined);
+    expect(await tab.runNative(styleSheetInjection(c.sheet, 1, token))).toEqual({ threw: false });
+    if (c.imported)
+      await tab.waitFor(
+        `getComputedStyle(document.getElementById('imported')).color === '${Imported}'`,
+      );
+    const after = await record(tab);
+    expect(after.copies).toEqual(c.copy === 'none' ? [] : [[c.copy, fingerprint(c.sheet)]]);
+    expect(after.probe).toBe(c.copy === 'none' ? Unstyled : Probed);
+    expect(after.imported).toBe(c.imported ? Imported : Unstyled);
+    if (c.early) expect(after.probeAtFirstFrame).toBe(Probed);
+    expect(after.posted.map((m) => JSON.parse(m))).toEqual([reply(1, c.error)]);
+    expect([after.xss, after.dialogs]).toEqual([null, []]);
+    await tab.close();
+  });
+
+  it.each([
+    ['a constructed sheet', '/plain', probe, 'adopted'],
+    ['an element', '/plain', withImport, 'element'],
+    ['a strict policy', '/strict-header', probe, 'adopted'],
+  ])(
+    'several load stops in a row, %s: one copy in force, one reply each',
+    async (_, route, sheet, kind) => {
+      const other = '#imported { color: rgb(7, 8, 9) }';
+      const tab = await open(route, sheet);
+      for (const id of [1, 2, 3]) {
+        // Garbage in between, so that the engine collects the script objects it can.
+        await tab.read('for (let i = 0; i < 1e6; i++) new Array(16); return true;');
+        await tab.runNative(styleSheetInjection(sheet, id, token));
+      }
+      await tab.runNative(styleSheetInjection(other, 4, token));
+      const after = await record(tab);
+      expect(after.copies).toHaveLength(2);
+      expect(after.copies).toEqual(
+        expect.arrayContaining([
+          [kind, fingerprint(sheet)],
+          ['adopted', fingerprint(other)],
+        ]),
+      );
+      expect([after.probe, after.imported]).toEqual([Probed, 'rgb(7, 8, 9)']);
+      expect(after.posted.map((m) => JSON.parse(m))).toEqual([1, 2, 3, 4].map((id) => reply(id)));
+      await tab.close();
     },
   );
-
-  it('a 1 MB sheet arrives whole', async () => {
-    const { page, cdp } = await open('/plain');
-    await evaluate(cdp, styleSheetInjection(big, 2, token));
-    expect(await handed(page)).toEqual({ sheets: [fingerprint(big)], styles: [] });
-    expect(await colour(page, 'probe')).toBe('rgb(1, 2, 3)');
-    expect(await replies(page)).toEqual([{ app: token, kind: 'reply', id: 2 }]);
-    await page.close();
-  });
-
-  it('@import goes into a <style> element, so the imported sheet applies', async () => {
-    const source = `@import url("/imported.css");\n${probe}`;
-    const { page, cdp } = await open('/plain');
-    await evaluate(cdp, styleSheetInjection(source, 3, token));
-    expect(await handed(page)).toEqual({ sheets: [], styles: [fingerprint(source)] });
-    await page.waitForFunction(
-      () => getComputedStyle(document.getElementById('imported')!).color === 'rgb(4, 5, 6)',
-    );
-    expect(await colour(page, 'probe')).toBe('rgb(1, 2, 3)');
-    await page.close();
-  });
-
-  it("applies under a strict CSP (default-src 'self'), where a <style> element would not", async () => {
-    const { page, cdp } = await open('/csp');
-    await evaluate(cdp, styleSheetInjection(probe, 4, token));
-    expect(await colour(page, 'probe')).toBe('rgb(1, 2, 3)');
-    // The same text as an element stays inert on this page: the reason for the constructed sheet.
-    await evaluate(
-      cdp,
-      `(() => { const s = document.createElement('style'); s.textContent = '#imported { color: rgb(9, 9, 9) }'; document.head.append(s); })()`,
-    );
-    expect(await colour(page, 'imported')).not.toBe('rgb(9, 9, 9)');
-    await page.close();
-  });
-
-  it('works on a page without <head>, also on the element path', async () => {
-    const { page, cdp } = await open('/nohead');
-    expect(await page.evaluate(() => document.head)).toBeNull();
-    await evaluate(cdp, styleSheetInjection(probe, 5, token));
-    await evaluate(cdp, styleSheetInjection(`@import url("/imported.css");\n`, 6, token));
-    expect(await colour(page, 'probe')).toBe('rgb(1, 2, 3)');
-    await page.waitForFunction(
-      () => getComputedStyle(document.getElementById('imported')!).color === 'rgb(4, 5, 6)',
-    );
-    expect((await replies(page)).map((r) => r.id)).toEqual([5, 6]);
-    await page.close();
-  });
-
-  it('twice on the same page: two sheets, both replies', async () => {
-    const second = '#imported { color: rgb(7, 8, 9) }';
-    const { page, cdp } = await open('/plain');
-    await evaluate(cdp, styleSheetInjection(probe, 7, token));
-    await evaluate(cdp, styleSheetInjection(second, 8, token));
-    expect(await handed(page)).toEqual({
-      sheets: [fingerprint(probe), fingerprint(second)],
-      styles: [],
-    });
-    expect(await page.evaluate(() => document.adoptedStyleSheets.length)).toBe(2);
-    expect([await colour(page, 'probe'), await colour(page, 'imported')]).toEqual([
-      'rgb(1, 2, 3)',
-      'rgb(7, 8, 9)',
-    ]);
-    expect((await replies(page)).map((r) => r.id)).toEqual([7, 8]);
-    await page.close();
-  });
-
-  it('a sheet the engine refuses replies with the error', async () => {
-    const { page, cdp } = await open('/plain');
-    await page.evaluate(() => {
-      CSSStyleSheet.prototype.replaceSync = () => {
-        throw new Error('refused');
-      };
-    });
-    await evaluate(cdp, styleSheetInjection(probe, 9, token));
-    expect(await replies(page)).toEqual([{ app: token, kind: 'reply', id: 9, error: 'refused' }]);
-    await page.close();
-  });
 });
 
 describe('evaluateJavascript', () => {
-  const globals = (page: Page, names: string[]) =>
-    page.evaluate((list) => list.map((name) => typeof (window as never)[name]), names);
+  /** Runs the script as the adapter does: the run, then the check of its end. */
+  async function run(tab: Tab, source: string, id = 1) {
+    await tab.runNative(scriptRun(source, id, token));
+    await tab.runNative(scriptEndCheck(id, token));
+  }
+  const kinds = (tab: Tab, names: string[]) =>
+    tab.read<string[]>(`return [${names.map((name) => `typeof ${name}`).join(', ')}];`);
 
-  it.each(['/plain', '/csp'])(
-    'on %s: runs once with the global semantics of a page script',
+  it.each(['/plain', '/strict-header', '/no-json'])(
+    'on %s: runs once with the global semantics of a page script, and replies',
     async (route) => {
-      const { page, cdp } = await open(route);
-      const source =
-        'var __topVar = 1;\nfunction __topFn() { return 2; }\nwindow.__runs = (window.__runs || 0) + 1;';
-      await evaluate(cdp, source);
-      expect(await globals(page, ['__topVar', '__topFn'])).toEqual(['number', 'function']);
-      expect(await page.evaluate(() => (window as unknown as { __runs: number }).__runs)).toBe(1);
-      await page.close();
+      const tab = await open(route);
+      await run(
+        tab,
+        'var __topVar = 1;\nfunction __topFn() { return 2; }\nlet __topLet = 3;\nclass __TopClass {}\nwindow.__runs = (window.__runs || 0) + 1;',
+      );
+      expect(await kinds(tab, ['__topVar', '__topFn', '__topLet', '__TopClass'])).toEqual([
+        'number',
+        'function',
+        'number',
+        'function',
+      ]);
+      expect(await tab.read('return [window.__runs, typeof window.__topLet];')).toEqual([
+        1,
+        'undefined',
+      ]);
+      expect(await replies(tab)).toEqual([reply(1)]);
+      await tab.close();
     },
   );
 
-  it('a trailing // comment without a newline is harmless', async () => {
-    const { page, cdp } = await open('/plain');
-    await evaluate(cdp, 'window.__comment = 1 // the end, no newline');
-    expect(await page.evaluate(() => (window as unknown as { __comment: number }).__comment)).toBe(
-      1,
-    );
-    await page.close();
-  });
-
-  it('a script that throws stops there and leaves the page as it was', async () => {
-    const { page, cdp } = await open('/plain');
-    const result = await evaluate(
-      cdp,
+  it.each([
+    [
+      'a trailing // comment without a newline',
+      'window.__before = 1; // the end',
+      [1, null],
+      undefined,
+    ],
+    [
+      'a script that throws stops there',
       "window.__before = 1; throw new Error('boom'); window.__after = 1;",
-    );
-    expect(result.exceptionDetails).toBeDefined();
-    expect(await globals(page, ['__before', '__after'])).toEqual(['number', 'undefined']);
-    expect(await colour(page, 'probe')).toBe('rgb(0, 0, 0)');
-    await page.close();
+      [1, null],
+      PageFailure.scriptStopped,
+    ],
+    [
+      'a script that does not parse runs nothing',
+      'window.__before = 1;\nwindow.__after = (;',
+      [null, null],
+      PageFailure.scriptStopped,
+    ],
+    [
+      'a dangling loop stays a syntax error, and the page does not hang',
+      'window.__before = 1;\nwhile (true)',
+      [null, null],
+      PageFailure.scriptStopped,
+    ],
+    [
+      'a dangling if stays a syntax error',
+      'window.__before = 1;\nif (window.__before)',
+      [null, null],
+      PageFailure.scriptStopped,
+    ],
+  ])('%s', async (_, source, ran, error) => {
+    const tab = await open('/plain');
+    await run(tab, source);
+    expect(
+      await tab.read(
+        'return [window.__before === undefined ? null : window.__before, window.__after === undefined ? null : window.__after];',
+      ),
+    ).toEqual(ran);
+    expect(await replies(tab)).toEqual([reply(1, error)]);
+    expect(await record(tab).then((r) => r.probe)).toBe(Unstyled);
+    await tab.close();
   });
 
-  it('the packaged style sheet and script do what they say', async () => {
+  it('two runs on one page reply each, with their own ids', async () => {
+    const tab = await open('/plain');
+    await run(tab, 'window.__runs = (window.__runs || 0) + 1;', 1);
+    await run(tab, 'window.__runs = (window.__runs || 0) + 1;', 2);
+    expect(await tab.read('return window.__runs;')).toBe(2);
+    expect(await replies(tab)).toEqual([reply(1), reply(2)]);
+    await tab.close();
+  });
+});
+
+describe('the packaged files', () => {
+  it('on a strict page: the sheet in force from the first paint, once; the script runs; both reply', async () => {
     const root = path.join(__dirname, '..', 'assets', 'static');
-    const { page, cdp } = await open('/csp');
-    await evaluate(
-      cdp,
-      styleSheetInjection(readFileSync(path.join(root, 'css', 'inject.css'), 'utf8'), 10, token),
-    );
-    await evaluate(cdp, readFileSync(path.join(root, 'js', 'inject.js'), 'utf8'));
-    expect(
-      await page.evaluate(() => [
-        document.documentElement.dataset.inApp,
-        getComputedStyle(document.documentElement).getPropertyValue('-webkit-tap-highlight-color'),
-      ]),
-    ).toEqual(['true', 'rgba(0, 0, 0, 0)']);
-    await page.close();
+    const [sheet, script] = ['css/inject.css', 'js/inject.js'].map((file) =>
+      decodeText(readFileSync(path.join(root, file))),
+    ) as [string, string];
+    const tab = await open('/strict-header', sheet);
+    await tab.runNative(styleSheetInjection(sheet, 1, token));
+    await tab.runNative(scriptRun(script, 2, token));
+    await tab.runNative(scriptEndCheck(2, token));
+    const after = await record(tab);
+    expect(after.copies).toEqual([['adopted', fingerprint(sheet)]]);
+    expect(after.posted.map((m) => JSON.parse(m))).toEqual([reply(1), reply(2)]);
+    await tab.close();
   });
 });
 
 describe('the full-screen reporter', () => {
-  const changes = async (page: Page) =>
-    (await replies(page)).filter((m) => m.kind === 'fullscreen').map((m) => m.on);
-
-  it("reports the document's full screen and iOS's native video player", async () => {
-    const { page, cdp } = await open('/csp');
-    await evaluate(cdp, fullscreenReporterScript(token));
-    await cdp.send('Runtime.evaluate', {
-      expression: 'document.documentElement.requestFullscreen()',
-      userGesture: true,
-      awaitPromise: true,
-    });
-    await page.waitForFunction(() => document.fullscreenElement !== null);
-    await cdp.send('Runtime.evaluate', {
-      expression: 'document.exitFullscreen()',
-      awaitPromise: true,
-    });
-    // The change events come a frame after the state: wait for both before the next step.
-    await page.waitForFunction(
-      () => (window as unknown as { __posted: string[] }).__posted.length >= 2,
-    );
-    await evaluate(
-      cdp,
-      `(() => { const v = document.createElement('video'); document.body.append(v);
-        v.dispatchEvent(new Event('webkitbeginfullscreen')); v.dispatchEvent(new Event('webkitendfullscreen')); })()`,
-    );
-    await page.waitForFunction(
-      () => (window as unknown as { __posted: string[] }).__posted.length >= 4,
-    );
-    expect(await changes(page)).toEqual([true, false, true, false]);
-    await page.close();
-  });
+  it.each(['/strict-header', '/no-json'])(
+    "on %s: reports the document's full screen and iOS's native video player",
+    async (route) => {
+      const tab = await open(route);
+      const posted = 'window.__record().posted.length';
+      await tab.withGesture('await document.documentElement.requestFullscreen();');
+      await tab.waitFor('document.fullscreenElement !== null');
+      await tab.read('document.exitFullscreen(); return true;');
+      // The change events come a frame after the state: wait for both before the next step.
+      await tab.waitFor(`${posted} >= 2`);
+      await tab.read(`const v = document.createElement('video'); document.body.append(v);
+        v.dispatchEvent(new Event('webkitbeginfullscreen')); v.dispatchEvent(new Event('webkitendfullscreen'));
+        return true;`);
+      await tab.waitFor(`${posted} >= 4`);
+      const changes = (await replies(tab)).map((m) => [m.app, m.kind, m.on]);
+      expect(changes).toEqual([true, false, true, false].map((on) => [token, 'fullscreen', on]));
+      await tab.close();
+    },
+  );
 });

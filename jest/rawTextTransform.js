@@ -1,8 +1,11 @@
-// The jest side of metro.raw-text-transformer.js: a data file becomes a module of its text.
-const { rawTextModule } = require('../metro.raw-text-transformer');
+// The jest side of metro.raw-text-transformer.js: a data file becomes a module of its text,
+// decoded from the file's bytes as the bundle decodes them.
+const fs = require('node:fs');
+
+const { decodeText, rawTextModule } = require('../metro.raw-text-transformer');
 
 module.exports = {
-  process(sourceText) {
-    return { code: rawTextModule(sourceText) };
+  process(_sourceText, sourcePath) {
+    return { code: rawTextModule(decodeText(fs.readFileSync(sourcePath))) };
   },
 };

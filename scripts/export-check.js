@@ -1,11 +1,12 @@
 // Exports the app for Android and iOS as a store build bundles it, then checks the bundle itself:
 // its module definitions run, and each packaged text file is a module whose value is the file's
-// text, exactly. The web export is made and run by the browser tests.
+// text as UTF-8 decoding gives it, exactly. The web export is made and run by the browser tests.
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const vm = require('node:vm');
 
+const { decodeText } = require('../metro.raw-text-transformer');
 const { expoExport } = require('./expoExport');
 
 const root = path.join(__dirname, '..');
@@ -13,7 +14,7 @@ const packagedRoot = path.join(root, 'assets', 'static');
 const packaged = fs
   .readdirSync(packagedRoot, { recursive: true })
   .filter((file) => /\.(css|js)$/.test(file))
-  .map((file) => ({ file, text: fs.readFileSync(path.join(packagedRoot, file), 'utf8') }));
+  .map((file) => ({ file, text: decodeText(fs.readFileSync(path.join(packagedRoot, file))) }));
 
 function exportBundle(platform, extra) {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), `export-${platform}-`));

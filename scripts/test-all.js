@@ -69,6 +69,7 @@ const steps = [
   ['unit and component tests', jest(['android', 'ios', 'node'])],
   ['export for android and ios', exportCheck],
   ['browser tests', jest(['chromium'])],
+  ['WebKit tests', jest(['webkit'])],
 ];
 
 (async () => {

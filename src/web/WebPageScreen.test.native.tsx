@@ -1,29 +1,29 @@
 import { act, render } from '@testing-library/react-native';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 
 import { flush } from '../../jest/flush';
 import { below, pick, seededRandom } from '../../jest/random';
 import { pageMessage, webViewProps } from '../../jest/webView';
+import { PackagedText } from '../platform/packagedText';
 import { requestOrientations } from '../platform/screenOrientation';
-import { styleSheetInjection } from '../platform/webView/pageScripts';
+import { scriptRun, styleSheetInjection } from '../platform/webView/pageScripts';
 import { RunToken } from '../platform/webView/runToken';
+import { InjectedScriptAsset, InjectedStyleSheetAsset } from './pageDecoration';
 import { WebPageScreen } from './WebPageScreen';
 
 jest.mock('../platform/screenOrientation', () => ({ requestOrientations: jest.fn() }));
 jest.mock('../platform/reportError', () => ({ reportUncaughtError: jest.fn() }));
-// The real wrapper, watched: the test sees what the adapter hands it.
+// The real wrappers, watched: the test sees what the adapter hands them.
 jest.mock('../platform/webView/pageScripts', () => {
   const actual = jest.requireActual('../platform/webView/pageScripts');
-  return { ...actual, styleSheetInjection: jest.fn(actual.styleSheetInjection) };
+  return {
+    ...actual,
+    styleSheetInjection: jest.fn(actual.styleSheetInjection),
+    scriptRun: jest.fn(actual.scriptRun),
+  };
 });
 
 const fullscreen = (on: boolean) =>
   act(() => webViewProps().onMessage(pageMessage({ kind: 'fullscreen', on })));
-
-/** A file the site owner packages with the app, as it is now. */
-const packaged = (file: string) =>
-  readFileSync(path.join(__dirname, '..', '..', 'assets', 'static', file), 'utf8');
 
 describe('full screen', () => {
   it.each([
@@ -77,9 +77,12 @@ describe('the view it creates', () => {
     act(() => webViewProps().onLoadEnd({ nativeEvent: { url: 'https://site.test/' } }));
     await act(flush);
     expect(jest.mocked(styleSheetInjection).mock.calls).toEqual([
-      [packaged('css/inject.css'), expect.any(Number), RunToken],
+      [PackagedText[InjectedStyleSheetAsset], expect.any(Number), RunToken],
     ]);
-    expect(injectJavaScript).toHaveBeenCalledWith(packaged('js/inject.js'));
+    expect(jest.mocked(scriptRun).mock.calls).toEqual([
+      [PackagedText[InjectedScriptAsset], expect.any(Number), RunToken],
+    ]);
+    expect(injectJavaScript).toHaveBeenCalledWith(jest.mocked(scriptRun).mock.results[0]!.value);
   });
 });
 

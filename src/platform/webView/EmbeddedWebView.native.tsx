@@ -7,10 +7,12 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { InjectedStyleSheetAsset } from '../../web/pageDecoration';
 import { NavigationDecision } from '../../web/types';
-import type { EmbeddedWebViewProps, WebViewCallbacks } from './EmbeddedWebView.types';
-import { fullscreenReporterScript } from './pageScripts';
+import { PackagedText } from '../packagedText';
 import { reportUncaughtError } from '../reportError';
+import type { EmbeddedWebViewProps, WebViewCallbacks } from './EmbeddedWebView.types';
+import { documentStartStyleSheet, fullscreenReporterScript } from './pageScripts';
 import { RunToken } from './runToken';
 import { createWebViewChannel, type WebViewHandle } from './webViewChannel';
 import {
@@ -50,7 +52,9 @@ export function EmbeddedWebView({ creation, callbacks }: EmbeddedWebViewProps) {
       ...options,
       style: [styles.view, style],
       source: { uri: creation.initialUrl, headers: { ...creation.initialHeaders } },
-      injectedJavaScriptBeforeContentLoaded: fullscreenReporterScript(RunToken),
+      // Main frame only (the library's default): the packaged sheet is in force from the first
+      // paint on, and the load-stop injection takes its place.
+      injectedJavaScriptBeforeContentLoaded: beforeContentLoaded(),
     };
   });
 
@@ -144,5 +148,13 @@ export function EmbeddedWebView({ creation, callbacks }: EmbeddedWebViewProps) {
 }
 
 const AllOrigins = ['*'];
+
+function beforeContentLoaded(): string {
+  const sheet = PackagedText[InjectedStyleSheetAsset];
+  const reporter = fullscreenReporterScript(RunToken);
+  return sheet === undefined
+    ? reporter
+    : `${reporter}\n${documentStartStyleSheet(sheet, RunToken)}`;
+}
 
 const styles = StyleSheet.create({ view: { flex: 1 } });

@@ -2,18 +2,29 @@ import { act, render } from '@testing-library/react-native';
 
 import { flush } from '../../../jest/flush';
 import { pageMessage, testCreation, webViewProps } from '../../../jest/webView';
+import { InjectedStyleSheetAsset } from '../../web/pageDecoration';
 import { NavigationDecision, type WebViewController } from '../../web/types';
+import { PackagedText } from '../packagedText';
 import { reportUncaughtError } from '../reportError';
 import { EmbeddedWebView } from './EmbeddedWebView';
 import type { WebViewCallbacks } from './EmbeddedWebView.types';
-import { fullscreenReporterScript, styleSheetInjection } from './pageScripts';
+import {
+  documentStartStyleSheet,
+  fullscreenReporterScript,
+  scriptEndCheck,
+  styleSheetInjection,
+} from './pageScripts';
 import { RunToken } from './runToken';
 
 jest.mock('../reportError', () => ({ reportUncaughtError: jest.fn() }));
-// The real wrapper, watched: the test reads the reply id the adapter hands it.
+// The real wrappers, watched: the test reads the reply ids the adapter hands them.
 jest.mock('./pageScripts', () => {
   const actual = jest.requireActual('./pageScripts');
-  return { ...actual, styleSheetInjection: jest.fn(actual.styleSheetInjection) };
+  return {
+    ...actual,
+    styleSheetInjection: jest.fn(actual.styleSheetInjection),
+    scriptEndCheck: jest.fn(actual.scriptEndCheck),
+  };
 });
 
 const creation = testCreation();
@@ -52,9 +63,19 @@ describe('creation', () => {
 
   it("reports full-screen changes from document start, with this run's token", () => {
     render(<EmbeddedWebView creation={creation} callbacks={recordingCallbacks().callbacks} />);
-    expect(webViewProps().injectedJavaScriptBeforeContentLoaded).toBe(
+    expect(webViewProps().injectedJavaScriptBeforeContentLoaded).toContain(
       fullscreenReporterScript(RunToken),
     );
+  });
+
+  it('adds the packaged style sheet before content loads, in the main frame only', () => {
+    render(<EmbeddedWebView creation={creation} callbacks={recordingCallbacks().callbacks} />);
+    const props = webViewProps();
+    const sheet = PackagedText[InjectedStyleSheetAsset]!;
+    expect(props.injectedJavaScriptBeforeContentLoaded).toContain(
+      documentStartStyleSheet(sheet, RunToken),
+    );
+    expect(props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly ?? true).toBe(true);
   });
 
   it('delivers the controller first, and the same one to every later callback', () => {
@@ -189,12 +210,15 @@ describe('the controller', () => {
     expect(view.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('hands a script to the view unchanged and completes', async () => {
+  it('runs a script as the start of its code and completes with the reply from the page', async () => {
     const { controller, view } = mounted();
-    await expect(
-      controller.invoke('evaluateJavascript', { source: 'var a = 1; // end' }),
-    ).resolves.toBe(undefined);
-    expect(view.injectJavaScript).toHaveBeenCalledWith('var a = 1; // end');
+    const done = controller.invoke('evaluateJavascript', { source: 'var a = 1; // end' });
+    const codes: string[] = view.injectJavaScript.mock.calls.map(([code]: [string]) => code);
+    expect(codes[0]!.startsWith('var a = 1; // end\n')).toBe(true);
+    const [id] = jest.mocked(scriptEndCheck).mock.calls[0]!;
+    expect(codes[1]).toBe(scriptEndCheck(id, RunToken));
+    act(() => webViewProps().onMessage(pageMessage({ kind: 'reply', id })));
+    await expect(done).resolves.toBe(undefined);
   });
 
   it('completes a style sheet with its reply from the page', async () => {

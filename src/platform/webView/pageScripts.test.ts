@@ -2,7 +2,10 @@ import { runInNewContext } from 'node:vm';
 
 import {
   addressLoadScript,
+  documentStartStyleSheet,
+  hasImportRule,
   readPageMessage,
+  scriptRun,
   scriptString,
   styleSheetInjection,
 } from './pageScripts';
@@ -27,7 +30,55 @@ describe('the style sheet wrapper', () => {
   it('embeds the source only as a string literal and uses neither eval nor Function', () => {
     const code = styleSheetInjection('a{}`${', 7, 'tok');
     expect(code).toContain('var css = "a{}`${";');
-    expect(code).not.toMatch(/\beval\b|new Function/);
+    expect(code).not.toMatch(/\beval\b|new Function|JSON\./);
+  });
+
+  it('builds the text of a sheet once: later messages of the same sheet only add their id', () => {
+    const big = `${'.rule { color: red }\n'.repeat(50_000)}`;
+    const stringify = jest.spyOn(JSON, 'stringify');
+    try {
+      documentStartStyleSheet(big, 'tok');
+      const codes = [1, 2, 3].map((id) => styleSheetInjection(big, id, 'tok'));
+      expect(stringify.mock.calls.filter(([value]) => value === big)).toHaveLength(1);
+      expect(new Set(codes).size).toBe(3);
+      // Another sheet is built for itself.
+      expect(styleSheetInjection('p{}', 4, 'tok')).toContain('var css = "p{}";');
+    } finally {
+      stringify.mockRestore();
+    }
+  });
+});
+
+describe('hasImportRule', () => {
+  it.each([
+    ['@import url(a.css);', true],
+    ['@IMPORT "a.css";', true],
+    ['  /* note */ <!-- @import "a.css"; -->', true],
+    ['@charset "utf-8"; @layer base, theme; @import "a.css" layer(base);', true],
+    ['@\\69mport "a.css";', true],
+    ['@\\import "a.css";', true],
+    ['', false],
+    ['a { color: red }', false],
+    ['/* @import url(a.css); */ a {}', false],
+    ['a::after { content: "@import" }', false],
+    ['a {} @import url(a.css);', false],
+    ['@media print { @import url(a.css); }', false],
+    ['@layer base { a {} } @import url(a.css);', false],
+    ['@charset "@import;"; a {}', false],
+    ['@imports "a.css";', false],
+    ['/* unclosed @import', false],
+  ])('%j → %s', (css, expected) => {
+    expect(hasImportRule(css)).toBe(expected);
+  });
+});
+
+describe('the script run', () => {
+  it('starts with the source unchanged and ends in a name of its own per message', () => {
+    const source = '"use strict";\nvar a = 1 // no newline';
+    const [first, second] = [1, 2].map((id) => scriptRun(source, id, 'run-token'));
+    expect(first!.startsWith(`${source}\n`)).toBe(true);
+    expect(first!.slice(source.length)).toMatch(/^\nconst [A-Za-z_$][\w$]* = 0;\ntrue;$/);
+    expect(first).not.toBe(second);
   });
 });
 

@@ -5,7 +5,11 @@
  * The token is random per run. Page scripts share the main world with ours and can post to the
  * same channel, so the token keeps a page's own messages from being taken for ours by accident;
  * it is not a defence against a hostile page, which could do nothing with it but report a full
- * screen change or complete a style sheet reply early.
+ * screen change or complete a reply early.
+ *
+ * Our scripts use nothing the page may have replaced where they can do without: the message
+ * texts are put together here and only an error text is quoted in the page, by a loop of
+ * operators, never with the page's `JSON`, `String` or array methods.
  */
 
 export type PageMessage =
@@ -18,6 +22,67 @@ export function scriptString(source: string): string {
   return JSON.stringify(source)
     .replace(/\u2028/g, '\\u2028')
     .replace(/\u2029/g, '\\u2029');
+}
+
+/** What the page says when it could not do what a message asked; the app's error reporter shows these. */
+export const PageFailure = {
+  adoption: 'the page kept the style sheet out of document.adoptedStyleSheets',
+  element: "the page's document.createElement gave no <style> element",
+  insertion: 'the page kept the <style> element out of the document',
+  noRoot: 'the document has no root element to hold a <style> element',
+  blocked:
+    "the page's style policy blocks <style> elements and this engine has no constructed style sheets",
+  importsDropped:
+    "the style sheet applies without its @import rules: the page's style policy blocks <style> elements, and a constructed style sheet cannot import",
+  scriptStopped: 'the script did not run to its end: it threw, or it does not parse',
+  refused: 'the page refused the style sheet',
+} as const;
+
+/**
+ * Page-side helpers: `quote` makes a JSON string of a text, `reason` the text of a thrown value,
+ * `post` sends a message text to the app. The escapes of the control characters are a literal
+ * table, as finding a character's code would take a method of the page's String.
+ */
+const controlEscapes = `{ __proto__: null${Array.from(
+  { length: 32 },
+  (_, code) =>
+    `, ${scriptString(String.fromCharCode(code))}: ${scriptString(`\\u${code.toString(16).padStart(4, '0')}`)}`,
+).join('')} }`;
+
+const pageHelpers = `
+  var controls = ${controlEscapes};
+  function quote(text) {
+    var out = '"';
+    for (var i = 0; i < text.length; i++) {
+      var c = text[i];
+      out += c === '"' || c === '\\\\' ? '\\\\' + c : c < ' ' ? controls[c] : c;
+    }
+    return out + '"';
+  }
+  function reason(error, otherwise) {
+    try {
+      var message = error && error.message;
+      if (typeof message === 'string' && message !== '') return message;
+    } catch (e) {}
+    return typeof error === 'string' ? error : otherwise;
+  }
+  function post(text) {
+    try {
+      window.ReactNativeWebView.postMessage(text);
+    } catch (e) {}
+  }`;
+
+/** The message's text up to its id, closed in the page with `}` or with the error. */
+function replyHead(token: string): string {
+  return `{"app":${scriptString(token)},"kind":"reply","id":`;
+}
+
+/** The page-side reply of one message: `reply()` for success, `reply(text)` for a failure. */
+function replyFunction(token: string): string {
+  return `
+  function reply(error) {
+    post(${scriptString(replyHead(token))} + id + (error === undefined ? '}' : ',"error":' + quote(error) + '}'));
+  }`;
 }
 
 /**
@@ -34,61 +99,315 @@ export function addressLoadScript(url: string): string {
  * listened for in the capture phase.
  */
 export function fullscreenReporterScript(token: string): string {
+  const message = (on: boolean) =>
+    scriptString(JSON.stringify({ app: token, kind: 'fullscreen', on }));
   return `(function () {
-  var token = ${scriptString(token)};
-  function post(on) {
-    try {
-      window.ReactNativeWebView.postMessage(JSON.stringify({ app: token, kind: 'fullscreen', on: on }));
-    } catch (e) {}
-  }
+  ${pageHelpers}
   function changed() {
-    post(!!(document.fullscreenElement || document.webkitFullscreenElement));
+    post(document.fullscreenElement || document.webkitFullscreenElement ? ${message(true)} : ${message(false)});
   }
   document.addEventListener('fullscreenchange', changed);
   document.addEventListener('webkitfullscreenchange', changed);
-  document.addEventListener('webkitbeginfullscreen', function () { post(true); }, true);
-  document.addEventListener('webkitendfullscreen', function () { post(false); }, true);
+  document.addEventListener('webkitbeginfullscreen', function () { post(${message(true)}); }, true);
+  document.addEventListener('webkitendfullscreen', function () { post(${message(false)}); }, true);
 })();
 true;`;
 }
 
 /**
- * Adds `source` to the document as a style sheet and replies with `id`. A constructed sheet
- * applies under a strict `style-src` CSP, where a `<style>` element is blocked; constructed
- * sheets drop `@import`, so such text, or a page without constructed sheets, gets an element.
+ * Whether a sheet has an @import rule that an engine would follow: one at its top, before every
+ * other rule but @charset and @layer statements (an @import anywhere else is ignored). Comments,
+ * strings and escapes are read as CSS reads them, so "@import" in a comment is no import.
+ */
+export function hasImportRule(css: string): boolean {
+  let i = 0;
+  for (;;) {
+    i = skipBlanks(css, i);
+    if (i >= css.length || css[i] !== '@') return false;
+    const { name, end } = atKeyword(css, i + 1);
+    if (name === 'import') return true;
+    if (name !== 'charset' && name !== 'layer') return false;
+    const statementEnd = endOfStatement(css, end);
+    if (statementEnd === undefined) return false;
+    i = statementEnd;
+  }
+}
+
+/** Past white space, comments and the `<!--` / `-->` that a sheet's top level ignores. */
+function skipBlanks(css: string, from: number): number {
+  let i = from;
+  for (;;) {
+    if (/[ \t\n\r\f]/.test(css[i] ?? '')) i += 1;
+    else if (css.startsWith('/*', i)) {
+      const close = css.indexOf('*/', i + 2);
+      i = close < 0 ? css.length : close + 2;
+    } else if (css.startsWith('<!--', i)) i += 4;
+    else if (css.startsWith('-->', i)) i += 3;
+    else return i;
+  }
+}
+
+/** The at-keyword's name after `@`, lower-cased, with its escapes read. */
+function atKeyword(css: string, from: number): { name: string; end: number } {
+  let name = '';
+  let i = from;
+  for (;;) {
+    const c = css[i];
+    if (c === undefined) break;
+    if (c === '\\' && css[i + 1] !== undefined && css[i + 1] !== '\n') {
+      const hex = /^[0-9a-fA-F]{1,6}[ \t\n]?/.exec(css.slice(i + 1, i + 8));
+      if (hex) {
+        name += String.fromCodePoint(Math.min(parseInt(hex[0], 16) || 0xfffd, 0x10ffff));
+        i += 1 + hex[0].length;
+      } else {
+        name += css[i + 1];
+        i += 2;
+      }
+    } else if (/[A-Za-z0-9_-]/.test(c) || c > '\u007f') {
+      name += c;
+      i += 1;
+    } else break;
+  }
+  return { name: name.toLowerCase(), end: i };
+}
+
+/** Just past the `;` that ends an at-rule statement, or undefined when a block comes first. */
+function endOfStatement(css: string, from: number): number | undefined {
+  for (let i = from; i < css.length; i++) {
+    const c = css[i];
+    if (c === ';') return i + 1;
+    if (c === '{') return undefined;
+    if (c === '\\') i += 1;
+    else if (css.startsWith('/*', i)) {
+      const close = css.indexOf('*/', i + 2);
+      if (close < 0) return undefined;
+      i = close + 1;
+    } else if (c === '"' || c === "'") {
+      while (++i < css.length && css[i] !== c && css[i] !== '\n') if (css[i] === '\\') i += 1;
+    }
+  }
+  return undefined;
+}
+
+/** The document's property that holds the copies of sheets that we added, with their texts. */
+export function styleSheetCopyKey(token: string): string {
+  return `__styleSheets_${token}`;
+}
+
+/**
+ * The page-side work of adding the sheet, the same at document start and at load stop:
+ * `place(imports)` puts one copy in force in place of the copies added before and returns
+ * undefined, or returns what failed. The document holds our copies with their texts, so a later
+ * injection of the same text finds the earlier copies and takes their place. (A property set on
+ * the copy itself would not do: WebKit drops it when it collects the sheet's script object.)
+ *
+ * The copy is a constructed sheet, which a strict `style-src` policy allows. A sheet with
+ * @import rules gets a <style> element instead, as a constructed sheet cannot import; where the
+ * policy blocks the element, an earlier element added before the policy was read stays in force,
+ * or the sheet is constructed without its imports and that is the failure told.
+ */
+function placeFunction(literal: string, token: string): string {
+  return `
+  var css = ${literal};
+  var key = ${scriptString(styleSheetCopyKey(token))};
+  var d = document;
+  var blocked = {};
+  var copies = d[key];
+  if (!copies || typeof copies !== 'object' || typeof copies.length !== 'number') {
+    copies = [];
+    try {
+      Object.defineProperty(d, key, { value: copies, configurable: true });
+    } catch (e) {
+      d[key] = copies;
+    }
+  }
+  function isCopy(x) {
+    for (var i = 0; i < copies.length; i++) if (copies[i][0] === x && copies[i][1] === css) return true;
+    return false;
+  }
+  function remember(copy) {
+    var kept = [];
+    for (var i = 0; i < copies.length; i++) if (copies[i][1] !== css) kept[kept.length] = copies[i];
+    kept[kept.length] = [copy, css];
+    copies.length = 0;
+    for (i = 0; i < kept.length; i++) copies[i] = kept[i];
+  }
+  function adopted() {
+    var list = d.adoptedStyleSheets;
+    return typeof CSSStyleSheet === 'function' && list && typeof list.length === 'number' ? list : undefined;
+  }
+  function elementCopies() {
+    var found = [];
+    for (var i = 0; i < copies.length; i++) {
+      var x = copies[i][0];
+      if (copies[i][1] === css && x.nodeType === 1 && x.parentNode) found[found.length] = x;
+    }
+    return found;
+  }
+  function removeElements(list, keep) {
+    for (var i = 0; i < list.length; i++) {
+      var parent = list[i].parentNode;
+      if (list[i] !== keep && parent) parent.removeChild(list[i]);
+    }
+  }
+  // In place of the earlier copies in the adopted list, or with none there: true when that is
+  // how the list reads afterwards, 'kept' when the page kept its list and an earlier copy in it.
+  function adopt(sheet) {
+    var list = adopted();
+    var next = [];
+    var placed = sheet === undefined;
+    for (var i = 0; i < list.length; i++) {
+      if (!isCopy(list[i])) next[next.length] = list[i];
+      else if (!placed) {
+        next[next.length] = sheet;
+        placed = true;
+      }
+    }
+    if (!placed) next[next.length] = sheet;
+    d.adoptedStyleSheets = next;
+    var now = adopted();
+    var ours = sheet === undefined;
+    var earlier = 0;
+    for (i = 0; now && i < now.length; i++) {
+      if (now[i] === sheet) ours = true;
+      else if (isCopy(now[i])) earlier += 1;
+    }
+    if (ours) return earlier === 0;
+    return earlier === 1 ? 'kept' : false;
+  }
+  function construct(earlier) {
+    var sheet = new CSSStyleSheet();
+    sheet.replaceSync(css);
+    var outcome = adopt(sheet);
+    if (!outcome) return ${scriptString(PageFailure.adoption)};
+    if (outcome === true) remember(sheet);
+    removeElements(earlier, null);
+  }
+  function element(earlier) {
+    var style = d.createElement('style');
+    if (!style || style.nodeType !== 1 || style.localName !== 'style') return ${scriptString(PageFailure.element)};
+    style.textContent = css;
+    var first = earlier[0];
+    var parent = first ? first.parentNode : d.head || d.documentElement;
+    if (!parent) return ${scriptString(PageFailure.noRoot)};
+    parent.insertBefore(style, first || null);
+    if (!style.parentNode) return ${scriptString(PageFailure.insertion)};
+    if (!style.sheet) {
+      style.parentNode.removeChild(style);
+      return blocked;
+    }
+    removeElements(earlier, style);
+    if (adopted()) adopt(undefined);
+    remember(style);
+  }
+  function place(imports) {
+    var earlier = elementCopies();
+    var constructible = adopted() !== undefined;
+    if (!imports && constructible) return construct(earlier);
+    var outcome = element(earlier);
+    if (outcome !== blocked) return outcome;
+    for (var i = 0; i < earlier.length; i++) {
+      if (earlier[i].sheet) {
+        removeElements(earlier, earlier[i]);
+        if (constructible) adopt(undefined);
+        remember(earlier[i]);
+        return;
+      }
+    }
+    if (!constructible) return ${scriptString(PageFailure.blocked)};
+    return construct(earlier) || ${scriptString(PageFailure.importsDropped)};
+  }`;
+}
+
+/** Builds once for the last arguments: the packaged sheet is the same text at every page. */
+function lastBuilt<A extends readonly unknown[], R>(build: (...args: A) => R): (...args: A) => R {
+  let last: { args: A; result: R } | undefined;
+  return (...args) => {
+    if (last === undefined || args.some((arg, i) => arg !== last!.args[i])) {
+      last = { args, result: build(...args) };
+    }
+    return last.result;
+  };
+}
+
+/** The text as a literal and whether it imports: the costly part, a few ms per MB. */
+const sheetFacts = lastBuilt((source: string) => ({
+  literal: scriptString(source),
+  imports: hasImportRule(source),
+}));
+
+/**
+ * Adds the sheet before the page's content loads. Where the root element does not exist yet
+ * (Android's early scripts may come before it), a sheet with imports is constructed for now:
+ * its rules are in force from the first paint, and the load-stop copy brings the imports.
+ */
+export function documentStartStyleSheet(source: string, token: string): string {
+  const { literal, imports } = sheetFacts(source);
+  return `(function () {
+  ${placeFunction(literal, token)}
+  try {
+    place(${imports} && !!d.documentElement);
+  } catch (e) {}
+})();
+true;`;
+}
+
+const loadStopParts = lastBuilt((source: string, token: string) => {
+  const { literal, imports } = sheetFacts(source);
+  return {
+    head: `(function (id) {
+  ${pageHelpers}
+  ${replyFunction(token)}
+  ${placeFunction(literal, token)}
+  var failure;
+  try {
+    failure = place(${imports});
+  } catch (e) {
+    failure = reason(e, ${scriptString(PageFailure.refused)});
+  }
+  reply(failure);
+})(`,
+    tail: ');\ntrue;',
+  };
+});
+
+/**
+ * Adds `source` to the page as a style sheet in place of its earlier copies and replies with
+ * `id`: success only once the copy is in force, else what failed. The text is built once per
+ * sheet and run; each message only adds its id.
  */
 export function styleSheetInjection(source: string, id: number, token: string): string {
-  return `(function () {
-  var css = ${scriptString(source)};
-  function reply(error) {
-    try {
-      window.ReactNativeWebView.postMessage(JSON.stringify(error === undefined
-        ? { app: ${scriptString(token)}, kind: 'reply', id: ${id} }
-        : { app: ${scriptString(token)}, kind: 'reply', id: ${id}, error: String(error && error.message || error) }));
-    } catch (e) {}
-  }
+  const { head, tail } = loadStopParts(source, token);
+  return `${head}${id}${tail}`;
+}
+
+/** A global lexical name for one script run's end: invisible on `window`, unique per message. */
+function endName(id: number, token: string): string {
+  return `__scriptEnd_${token.replace(/[^A-Za-z0-9_$]/g, '_')}_${id}`;
+}
+
+/**
+ * The script as the page's own, run to its end or not at all: appended after it, on a line of
+ * its own, a declaration that only its complete run initialises. A declaration (not a
+ * statement) is what cannot finish a dangling `if (x)` or `while (x)` of a broken script. The
+ * top-level declarations stay globals and a strict script policy allows it, as nothing is
+ * evaluated from a text.
+ */
+export function scriptRun(source: string, id: number, token: string): string {
+  return `${source}\nconst ${endName(id, token)} = 0;\ntrue;`;
+}
+
+/** Run right after `scriptRun`: replies success when that run reached its end. */
+export function scriptEndCheck(id: number, token: string): string {
+  return `(function (id) {
+  ${pageHelpers}
+  ${replyFunction(token)}
+  var ended = false;
   try {
-    var d = document;
-    if (!/@import/i.test(css) && typeof CSSStyleSheet === 'function' &&
-        Array.isArray(d.adoptedStyleSheets) && 'replaceSync' in CSSStyleSheet.prototype) {
-      var sheet = new CSSStyleSheet();
-      sheet.replaceSync(css);
-      d.adoptedStyleSheets = d.adoptedStyleSheets.concat([sheet]);
-    } else {
-      var style = d.createElement('style');
-      style.textContent = css;
-      var head = d.head;
-      if (!head) {
-        head = d.createElement('head');
-        d.documentElement.insertBefore(head, d.documentElement.firstChild);
-      }
-      head.appendChild(style);
-    }
-    reply();
-  } catch (e) {
-    reply(e);
-  }
-})();
+    ended = ${endName(id, token)} === 0;
+  } catch (e) {}
+  reply(ended ? undefined : ${scriptString(PageFailure.scriptStopped)});
+})(${id});
 true;`;
 }
 

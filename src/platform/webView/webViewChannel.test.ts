@@ -1,11 +1,15 @@
 import { flush } from '../../../jest/flush';
-import { addressLoadScript, styleSheetInjection } from './pageScripts';
+import { addressLoadScript, scriptEndCheck, styleSheetInjection } from './pageScripts';
 import { createWebViewChannel, WebViewMessageError, type WebViewHandle } from './webViewChannel';
 
-// The real wrapper, watched: the tests read the reply ids the channel hands it.
+// The real wrappers, watched: the tests read the reply ids the channel hands them.
 jest.mock('./pageScripts', () => {
   const actual = jest.requireActual('./pageScripts');
-  return { ...actual, styleSheetInjection: jest.fn(actual.styleSheetInjection) };
+  return {
+    ...actual,
+    styleSheetInjection: jest.fn(actual.styleSheetInjection),
+    scriptEndCheck: jest.fn(actual.scriptEndCheck),
+  };
 });
 
 const token = 'run-token';
@@ -19,6 +23,8 @@ function channelOn(
 const reply = (body: object) => JSON.stringify({ app: token, kind: 'reply', ...body });
 /** The reply ids of the style sheets sent so far, in order. */
 const sentIds = () => jest.mocked(styleSheetInjection).mock.calls.map(([, id]) => id);
+/** The reply ids of the scripts' end checks sent so far, in order. */
+const endCheckIds = () => jest.mocked(scriptEndCheck).mock.calls.map(([id]) => id);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -82,13 +88,20 @@ describe('injectCSSCode', () => {
 });
 
 describe('the other messages', () => {
-  it('evaluateJavascript hands the source over unchanged and completes', async () => {
+  it('evaluateJavascript runs the source unchanged as its own start, then asks how it ended', async () => {
     const { channel, view } = channelOn();
     const source = 'var x = `${1}`; function f() {} // trailing';
-    await expect(
-      channel.controller.invoke('evaluateJavascript', { source }),
-    ).resolves.toBeUndefined();
-    expect(view!.injectJavaScript).toHaveBeenCalledWith(source);
+    const ran = channel.controller.invoke('evaluateJavascript', { source });
+    const threw = channel.controller.invoke('evaluateJavascript', { source: 'throw 1' });
+    const codes = jest.mocked(view!.injectJavaScript).mock.calls.map(([code]) => code);
+    expect(codes).toHaveLength(4);
+    expect(codes[0]!.startsWith(`${source}\n`)).toBe(true);
+    const [ranId, threwId] = endCheckIds();
+    expect(codes[1]).toBe(scriptEndCheck(ranId!, token));
+    channel.receive(reply({ id: threwId, error: 'stopped' }));
+    channel.receive(reply({ id: ranId }));
+    await expect(ran).resolves.toBeUndefined();
+    await expect(threw).rejects.toThrow(new WebViewMessageError('stopped'));
   });
 
   it('loadUrl sends the page to the address and completes', async () => {

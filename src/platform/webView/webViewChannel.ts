@@ -3,7 +3,13 @@
  * `injectJavaScript` and `goBack`, and completes them from the view's message channel.
  */
 import type { ControllerMethod, WebViewController } from '../../web/types';
-import { addressLoadScript, readPageMessage, styleSheetInjection } from './pageScripts';
+import {
+  addressLoadScript,
+  readPageMessage,
+  scriptEndCheck,
+  scriptRun,
+  styleSheetInjection,
+} from './pageScripts';
 
 /** The part of react-native-webview's instance that the controller drives. */
 export interface WebViewHandle {
@@ -14,7 +20,7 @@ export interface WebViewHandle {
 export interface WebViewChannelOptions {
   readonly view: () => WebViewHandle | null;
   readonly token: string;
-  /** How long a style sheet reply may take before the message fails (the page may be gone). */
+  /** How long a page's reply may take before the message fails (the page may be gone). */
   readonly replyTimeoutMs: number;
 }
 
@@ -54,18 +60,19 @@ export function createWebViewChannel(options: WebViewChannelOptions): WebViewCha
     return args.source;
   }
 
-  function injectStyleSheet(source: string): Promise<undefined> {
+  /** Hands the view the codes of one message; the page's reply with its id completes it. */
+  function send(method: ControllerMethod, codes: (id: number) => string[]): Promise<undefined> {
     const view = liveView();
     const id = nextId++;
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => {
         pending.delete(id);
         reject(
-          new WebViewMessageError(`no reply to injectCSSCode within ${options.replyTimeoutMs} ms`),
+          new WebViewMessageError(`no reply to ${method} within ${options.replyTimeoutMs} ms`),
         );
       }, options.replyTimeoutMs);
       pending.set(id, { resolve, reject, timer });
-      view.injectJavaScript(styleSheetInjection(source, id, options.token));
+      for (const code of codes(id)) view.injectJavaScript(code);
     });
   }
 
@@ -74,14 +81,20 @@ export function createWebViewChannel(options: WebViewChannelOptions): WebViewCha
     args: Readonly<Record<string, unknown>>,
   ): Promise<unknown> {
     switch (method) {
-      case 'injectCSSCode':
-        return injectStyleSheet(sourceOf(args));
-      case 'evaluateJavascript':
-        // Unwrapped, so it runs like a page script: top-level declarations become globals and a
-        // trailing line comment is harmless. The library gives no value back, so the reply is
-        // the code having been handed to the view.
-        liveView().injectJavaScript(sourceOf(args));
-        return undefined;
+      case 'injectCSSCode': {
+        const source = sourceOf(args);
+        return send(method, (id) => [styleSheetInjection(source, id, options.token)]);
+      }
+      case 'evaluateJavascript': {
+        // Run as the page's own script, so top-level declarations become globals; a second
+        // code, run after it, replies whether it reached its end. The library gives no value
+        // back, so success is the reply.
+        const source = sourceOf(args);
+        return send(method, (id) => [
+          scriptRun(source, id, options.token),
+          scriptEndCheck(id, options.token),
+        ]);
+      }
       case 'canGoBack':
         return canGoBack;
       case 'goBack':

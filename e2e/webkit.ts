@@ -1,0 +1,157 @@
+/**
+ * Drives WebKit, the engine of iOS's web view, through WebKitGTK's WebDriver under a virtual
+ * display. The tests start the driver themselves and end it with everything it started; where
+ * the driver or the display is missing they fail with one line that says how to get them.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { accessSync, constants } from 'node:fs';
+import { createServer } from 'node:net';
+import path from 'node:path';
+
+import { Builder, type WebDriver } from 'selenium-webdriver';
+
+export const MissingWebKit =
+  'WebKit not found: install its WebDriver and a virtual display (Debian/Ubuntu: apt-get install -y webkit2gtk-driver xvfb)';
+
+/** Where Debian's WebKitGTK packages put the browser that the driver automates. */
+const BrowserPaths = [
+  '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser',
+  '/usr/lib/aarch64-linux-gnu/webkit2gtk-4.1/MiniBrowser',
+  '/usr/libexec/webkit2gtk-4.1/MiniBrowser',
+];
+
+export interface WebKitInstall {
+  readonly driver: string;
+  readonly browser: string;
+  readonly xvfbRun: string;
+}
+
+function executable(file: string): boolean {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function onPath(name: string): string | undefined {
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    const candidate = path.join(dir, name);
+    if (dir && executable(candidate)) return candidate;
+  }
+  return undefined;
+}
+
+export function findWebKit(): WebKitInstall | undefined {
+  const driver = onPath('WebKitWebDriver');
+  const xvfbRun = onPath('xvfb-run');
+  const browser = BrowserPaths.find(executable);
+  if (driver === undefined || xvfbRun === undefined || browser === undefined) return undefined;
+  return { driver, browser, xvfbRun };
+}
+
+/** A port that was free a moment ago: the driver takes a port number, not a listening socket. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() =>
+        typeof address === 'object' && address !== null
+          ? resolve(address.port)
+          : reject(new Error('no port')),
+      );
+    });
+  });
+}
+
+async function driverReady(url: string, driver: ChildProcess): Promise<void> {
+  for (let attempt = 0; attempt < 200; attempt++) {
+    if (driver.exitCode !== null) throw new Error(`WebKitWebDriver exited (${driver.exitCode})`);
+    try {
+      const response = await fetch(`${url}/status`);
+      if (response.ok) return;
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error('WebKitWebDriver did not start');
+}
+
+export interface WebKitSession {
+  readonly driver: WebDriver;
+  /** Ends the session, then the driver, the display and every process they started. */
+  close(): Promise<void>;
+}
+
+/** Ends a process group and waits for its leader to go. */
+function endGroup(leader: ChildProcess): Promise<void> {
+  if (leader.exitCode !== null || leader.signalCode !== null || leader.pid === undefined) {
+    return Promise.resolve();
+  }
+  const exited = new Promise<void>((resolve) => leader.once('exit', () => resolve()));
+  try {
+    process.kill(-leader.pid, 'SIGTERM');
+  } catch {
+    // Already gone.
+  }
+  return exited;
+}
+
+export async function launchWebKit(): Promise<WebKitSession> {
+  const install = findWebKit();
+  if (install === undefined) throw new Error(MissingWebKit);
+  const port = await freePort();
+  // Its own process group, so that ending it also ends the display and the browser's processes.
+  const leader = spawn(install.xvfbRun, ['-a', install.driver, `--port=${port}`], {
+    detached: true,
+    stdio: 'ignore',
+  });
+  // Should this process end without closing the session, the group must not outlive it.
+  const endOnExit = () => {
+    try {
+      if (leader.pid !== undefined) process.kill(-leader.pid, 'SIGTERM');
+    } catch {
+      // Already gone.
+    }
+  };
+  process.once('exit', endOnExit);
+  leader.once('exit', () => process.removeListener('exit', endOnExit));
+  const url = `http://127.0.0.1:${port}`;
+  try {
+    await driverReady(url, leader);
+    const driver = await new Builder()
+      .usingServer(url)
+      .withCapabilities({
+        browserName: 'MiniBrowser',
+        'webkitgtk:browserOptions': { binary: install.browser, args: ['--automation'] },
+      })
+      .build();
+    return {
+      driver,
+      async close() {
+        try {
+          await driver.quit();
+        } finally {
+          await endGroup(leader);
+        }
+      },
+    };
+  } catch (error) {
+    await endGroup(leader);
+    throw error;
+  }
+}
+
+/**
+ * WebDriver wraps a script body in a function; closing that function first runs `text` as a
+ * program of its own in the page's main world, as a native evaluation does: its top-level
+ * declarations become globals, and no eval is involved, so a strict script policy allows it.
+ * A leading "use strict" is not a directive there.
+ */
+export function asTopLevel(text: string): string {
+  return `});\n${text}\n;(function () {`;
+}
