@@ -9,8 +9,15 @@ import { chromium, type Browser } from 'playwright-core';
 
 const Names = ['chromium', 'chromium-browser', 'google-chrome', 'chrome'];
 
-export const MissingChromium =
+const InstallHint =
   'Chromium not found: install it (Debian/Ubuntu: apt-get install -y chromium) or set CHROMIUM_PATH to its executable';
+
+/** The one line to fail with where findChromium finds nothing: what was tried, and what to do. */
+export function missingChromium(configured = process.env.CHROMIUM_PATH): string {
+  return configured
+    ? `CHROMIUM_PATH is ${JSON.stringify(configured)}, which is not an executable: point it at Chromium, or unset it to use chromium on PATH`
+    : InstallHint;
+}
 
 function executable(file: string): boolean {
   try {
@@ -35,7 +42,7 @@ export function findChromium(): string | undefined {
 
 export function launchChromium(): Promise<Browser> {
   const executablePath = findChromium();
-  if (executablePath === undefined) throw new Error(MissingChromium);
+  if (executablePath === undefined) throw new Error(missingChromium());
   return chromium.launch({
     executablePath,
     headless: true,

@@ -1,7 +1,7 @@
-import { findChromium, MissingChromium } from './chromium';
+import { findChromium, missingChromium } from './chromium';
 import { exportWeb, WebExportDir } from './webExport';
 
 export default function globalSetup(): void {
-  if (findChromium() === undefined) throw new Error(MissingChromium);
+  if (findChromium() === undefined) throw new Error(missingChromium());
   exportWeb(WebExportDir);
 }

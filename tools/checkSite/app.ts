@@ -11,7 +11,7 @@ import appJson from '../../app.json';
 import { resolveBuildSettings } from '../../plugins/buildSettings';
 import { InjectedScriptAsset, InjectedStyleSheetAsset } from '../../src/web/pageDecoration';
 
-export { findChromium, launchChromium, MissingChromium } from '../../e2e/chromium';
+export { findChromium, launchChromium, missingChromium } from '../../e2e/chromium';
 export {
   fullscreenReporterScript,
   readPageMessage,
@@ -21,6 +21,11 @@ export { optionsToProps } from '../../src/platform/webView/webViewProps';
 export { decideNavigation } from '../../src/web/navigationPolicy';
 export { NavigationDecision } from '../../src/web/types';
 export { createWebViewOptionGroup, optionGroupMap } from '../../src/web/webViewOptions';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundle's own decoding
+const { decodeText } = require('../../metro.raw-text-transformer') as {
+  decodeText: (bytes: Buffer) => string;
+};
 
 const ProjectRoot = path.join(__dirname, '..', '..');
 
@@ -37,9 +42,9 @@ export function policySettings(env: Record<string, string | undefined>): PolicyS
   return { launcherSchemes, appHosts };
 }
 
-/** The packaged style sheet and script, read as the app's asset store reads them: UTF-8 text. */
+/** The packaged style sheet and script, decoded as the app's bundle decodes them. */
 export function packagedTexts(): { readonly sheet: string; readonly script: string } {
-  const read = (asset: string) => readFileSync(path.join(ProjectRoot, asset), 'utf8');
+  const read = (asset: string) => decodeText(readFileSync(path.join(ProjectRoot, asset)));
   return { sheet: read(InjectedStyleSheetAsset), script: read(InjectedScriptAsset) };
 }
 

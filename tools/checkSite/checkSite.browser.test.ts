@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { launchChromium, MissingChromium } from './app';
+import { launchChromium, missingChromium } from './app';
 import { FindingKinds, findingsOf, type Finding } from './findings';
 import { FixtureTexts, serveFixtureSites, StartLinks, type FixtureSites } from './fixtureSite';
 import type { WalkRecord } from './records';
@@ -193,7 +193,8 @@ describe('limits', () => {
 describe('the decoration path of a sheet with @import', () => {
   it.each([
     ['/plain', { style: false, script: false }, 'element'],
-    ['/csp', { style: true, script: true }, 'refused'],
+    // The policy refuses the <style> an import would need: the rules go in without it.
+    ['/csp', { style: true, script: true }, 'constructed'],
   ] as const)('on %s', async (page, refusal, sheet) => {
     const texts = {
       sheet: '@import url("/imported.css");\n.site-header { color: red }',
@@ -293,7 +294,7 @@ describe('npm run check-site', () => {
       async () => ['https://example.com/'],
       { CHROMIUM_PATH: '/nonexistent/chromium' },
       1,
-      literally(`check-site: ${MissingChromium}\n`),
+      literally(`check-site: ${missingChromium('/nonexistent/chromium')}\n`),
     ],
   ];
 

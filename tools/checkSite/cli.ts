@@ -35,7 +35,7 @@ export async function main(argv: readonly string[], io: CommandIo): Promise<numb
     createWebViewOptionGroup,
     findChromium,
     launchChromium,
-    MissingChromium,
+    missingChromium,
     optionGroupMap,
     optionsToProps,
     packagedTexts,
@@ -53,7 +53,7 @@ export async function main(argv: readonly string[], io: CommandIo): Promise<numb
     return 2;
   }
   if (findChromium() === undefined) {
-    say(MissingChromium);
+    say(missingChromium(io.env.CHROMIUM_PATH));
     return 1;
   }
 

@@ -293,7 +293,7 @@ function policyAdvice(pages: readonly PageRecord[]): string {
   const blocked = count((page) => page.refusal.style && page.sheet === 'refused');
   if (constructed > 0) {
     parts.push(
-      `The packaged sheet goes in as a constructed sheet on ${plural(constructed, 'page')} and applies there.`,
+      `The packaged sheet goes in as a constructed sheet on ${plural(constructed, 'page')} and applies there; any @import in ${SheetFile} is dropped there (a constructed sheet cannot import), so put the imported rules in the file itself.`,
     );
   }
   if (blocked > 0) {
