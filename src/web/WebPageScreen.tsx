@@ -32,6 +32,7 @@ const NoHeaders: Readonly<Record<string, string>> = Object.freeze({});
 const navigationContext: NavigationContext = {
   launcher: createLinkLauncher(),
   launcherSchemes: LauncherSchemes,
+  appHosts: null,
   reportError: reportUncaughtError,
 };
 

@@ -1,4 +1,4 @@
-import { readScheme } from './uriReference';
+import { newReferenceParts, readReference, readScheme, ReferenceFault } from './uriReference';
 
 describe('readScheme', () => {
   it.each([
@@ -80,5 +80,31 @@ describe('readScheme', () => {
     expect(readScheme(long)).toEqual({ ok: true, scheme: 'https', host: 'x.example' });
     expect(readScheme(`${'a'.repeat(1 << 20)}`)).toEqual({ ok: true, scheme: '', host: undefined });
     expect(readScheme(`http://${'['.repeat(1 << 20)}`).ok).toBe(false);
+  });
+});
+
+describe('readReference', () => {
+  it.each([
+    ['https://a.example/', false],
+    ['https://a.example/x\\y', false],
+    ['https://evil.test\\@a.example/', true],
+    ['https://evil.test\\.a.example:1/', true],
+    ['//x\\y', true],
+  ])('%j: a backslash in the authority is %s', (text, backslash) => {
+    const parts = newReferenceParts();
+    expect(readReference(text, parts)).toBe(ReferenceFault.none);
+    expect(parts.authorityHasBackslash).toBe(backslash);
+  });
+
+  it('rewrites every part of the record it is given', () => {
+    const parts = newReferenceParts();
+    readReference('https://evil.test\\@a.example:8/', parts);
+    readReference('tel:1', parts);
+    expect(parts).toEqual({
+      schemeLength: 3,
+      hostStart: -1,
+      hostEnd: -1,
+      authorityHasBackslash: false,
+    });
   });
 });

@@ -1,25 +1,56 @@
 /**
- * Reads the scheme of an address as an RFC 3986 URI reference.
+ * Reads an address as an RFC 3986 URI reference.
  *
  * Addresses come in the web view's own serialisation, which keeps characters RFC 3986 leaves
  * out (`|`, `^`, `{`, `}`, a lone `%`, non-ASCII ...). Rejecting those would cancel real pages,
  * so every character is read as if it were percent-encoded and only the structure is checked:
  * the scheme, the port, an IP literal and the ':' rule of a relative reference's first segment.
  *
- * One pass, no regular expressions: the cost is linear in the part of the text up to the end
- * of the authority, whatever the input.
+ * The policy reads every navigation with it, so the reading is done in place: one pass over
+ * the text up to the end of the authority, no regular expressions, and nothing allocated; the
+ * parts are positions in the text, written into a record the caller keeps.
  */
 
-export type SchemeReading =
-  | {
-      readonly ok: true;
-      /** Lower case; '' for a relative reference. */
-      readonly scheme: string;
-      /** The host as written, or undefined when the reference has no authority. */
-      readonly host: string | undefined;
-    }
-  | { readonly ok: false; readonly reason: string };
+/** Where the parts of one address lie in its text; rewritten by each `readReference`. */
+export interface ReferenceParts {
+  /** The scheme is text[0, schemeLength); -1 for a relative reference. */
+  schemeLength: number;
+  /** The host is text[hostStart, hostEnd), port and user info left out; both -1 without an authority. */
+  hostStart: number;
+  hostEnd: number;
+  /**
+   * The authority holds a '\'. Browsers read it as '/' in http and https addresses, so they
+   * would see another host than the one read here.
+   */
+  authorityHasBackslash: boolean;
+}
 
+export function newReferenceParts(): ReferenceParts {
+  return { schemeLength: -1, hostStart: -1, hostEnd: -1, authorityHasBackslash: false };
+}
+
+/** What makes a text not a URI reference; `none` for a valid one. */
+export const ReferenceFault = {
+  none: 0,
+  port: 1,
+  ipLiteral: 2,
+  firstSegmentColon: 3,
+} as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- one name for the values and their type
+export type ReferenceFault = (typeof ReferenceFault)[keyof typeof ReferenceFault];
+
+const FaultReasons: Readonly<Record<ReferenceFault, string>> = {
+  [ReferenceFault.none]: 'none',
+  [ReferenceFault.port]: 'port is not a number',
+  [ReferenceFault.ipLiteral]: 'malformed IP literal',
+  [ReferenceFault.firstSegmentColon]: "':' in the first segment without a scheme",
+};
+
+export function faultReason(fault: ReferenceFault): string {
+  return FaultReasons[fault];
+}
+
+const HASH = 0x23;
 const PLUS = 0x2b;
 const MINUS = 0x2d;
 const DOT = 0x2e;
@@ -29,44 +60,129 @@ const NINE = 0x39;
 const COLON = 0x3a;
 const QUESTION = 0x3f;
 const AT = 0x40;
+const UPPER_A = 0x41;
+const UPPER_Z = 0x5a;
 const OPEN_BRACKET = 0x5b;
+const BACKSLASH = 0x5c;
 const CLOSE_BRACKET = 0x5d;
-const HASH = 0x23;
-
-function isAlpha(c: number): boolean {
-  return (c >= 0x41 && c <= 0x5a) || (c >= 0x61 && c <= 0x7a);
-}
+const LOWER_A = 0x61;
+const LOWER_Z = 0x7a;
+/** ORed into an ASCII letter, gives its lower case; scheme digits and "+-." have the bit already. */
+const LOWER_CASE_BIT = 0x20;
 
 function isDigit(c: number): boolean {
   return c >= ZERO && c <= NINE;
 }
 
 function isHexDigit(c: number): boolean {
-  return isDigit(c) || (c >= 0x41 && c <= 0x46) || (c >= 0x61 && c <= 0x66);
+  const lower = c | LOWER_CASE_BIT;
+  return isDigit(c) || (lower >= LOWER_A && lower <= 0x66);
 }
 
-function isSchemeChar(c: number): boolean {
-  return isAlpha(c) || isDigit(c) || c === PLUS || c === MINUS || c === DOT;
-}
-
-/** Length of the scheme before its ':' when the text starts with a valid one, else -1. */
-function schemeLength(text: string): number {
-  if (text.length === 0 || !isAlpha(text.charCodeAt(0))) return -1;
-  for (let i = 1; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c === COLON) return i;
-    if (!isSchemeChar(c)) return -1;
+/**
+ * Reads `text` into `parts` and names its structural fault, or `ReferenceFault.none`.
+ * The inner loops test characters inline: the phone's engine interprets this code.
+ */
+export function readReference(text: string, parts: ReferenceParts): ReferenceFault {
+  const length = text.length;
+  let schemeLength = -1;
+  let i = 0;
+  const first = length > 0 ? text.charCodeAt(0) | LOWER_CASE_BIT : 0;
+  if (first >= LOWER_A && first <= LOWER_Z) {
+    for (i = 1; i < length; i++) {
+      const c = text.charCodeAt(i);
+      if (c === COLON) {
+        schemeLength = i;
+        break;
+      }
+      const lower = c | LOWER_CASE_BIT;
+      if (
+        !(lower >= LOWER_A && lower <= LOWER_Z) &&
+        !(c >= ZERO && c <= NINE) &&
+        c !== PLUS &&
+        c !== MINUS &&
+        c !== DOT
+      ) {
+        break;
+      }
+    }
   }
-  return -1;
+  parts.schemeLength = schemeLength;
+  parts.hostStart = -1;
+  parts.hostEnd = -1;
+  parts.authorityHasBackslash = false;
+  const rest = schemeLength + 1;
+  if (text.charCodeAt(rest) === SLASH && text.charCodeAt(rest + 1) === SLASH) {
+    return readAuthority(text, rest + 2, parts);
+  }
+  if (schemeLength < 0) {
+    // Without a scheme, a ':' in the first segment would make the reference read as one. The
+    // characters before `i` were scheme characters, none of them ':'.
+    for (; i < length; i++) {
+      const c = text.charCodeAt(i);
+      if (c === SLASH || c === QUESTION || c === HASH) break;
+      if (c === COLON) return ReferenceFault.firstSegmentColon;
+    }
+  }
+  return ReferenceFault.none;
 }
 
-/** Index of the first '/', '?' or '#' at or after `from`, or the text's length. */
-function endOfAuthority(text: string, from: number): number {
-  for (let i = from; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c === SLASH || c === QUESTION || c === HASH) return i;
+/**
+ * Reads the authority from `start` to the first '/', '?' or '#' in one pass. The host follows
+ * the last '@', so what is noted about the host starts again at each '@'.
+ */
+function readAuthority(text: string, start: number, parts: ReferenceParts): ReferenceFault {
+  const length = text.length;
+  let hostStart = start;
+  let colon = -1; // the first ':' of the host part
+  let bracket = -1; // its first '[' or ']'
+  let close = -1; // its first ']'
+  let lastNonDigit = start - 1;
+  let backslash = false;
+  let end = start;
+  for (; end < length; end++) {
+    const c = text.charCodeAt(end);
+    if (c >= LOWER_A) {
+      lastNonDigit = end;
+    } else if (c < ZERO || c > NINE) {
+      if (c === SLASH || c === QUESTION || c === HASH) break;
+      lastNonDigit = end;
+      if (c === AT) {
+        hostStart = end + 1;
+        colon = -1;
+        bracket = -1;
+        close = -1;
+      } else if (c === COLON) {
+        if (colon < 0) colon = end;
+      } else if (c === OPEN_BRACKET) {
+        if (bracket < 0) bracket = end;
+      } else if (c === CLOSE_BRACKET) {
+        if (bracket < 0) bracket = end;
+        if (close < 0) close = end;
+      } else if (c === BACKSLASH) {
+        backslash = true;
+      }
+    }
   }
-  return text.length;
+  parts.authorityHasBackslash = backslash;
+  if (hostStart < end && text.charCodeAt(hostStart) === OPEN_BRACKET) {
+    if (close < 0) return ReferenceFault.ipLiteral;
+    if (!isIPv6(text, hostStart + 1, close) && !isIPvFuture(text, hostStart + 1, close)) {
+      return ReferenceFault.ipLiteral;
+    }
+    if (close + 1 < end) {
+      if (text.charCodeAt(close + 1) !== COLON) return ReferenceFault.ipLiteral;
+      if (lastNonDigit > close + 1) return ReferenceFault.port;
+    }
+    parts.hostStart = hostStart;
+    parts.hostEnd = close + 1;
+    return ReferenceFault.none;
+  }
+  if (bracket >= 0 && (colon < 0 || bracket < colon)) return ReferenceFault.ipLiteral;
+  if (colon >= 0 && lastNonDigit > colon) return ReferenceFault.port;
+  parts.hostStart = hostStart;
+  parts.hostEnd = colon >= 0 ? colon : end;
+  return ReferenceFault.none;
 }
 
 /** dec-octet "." dec-octet "." dec-octet "." dec-octet, within text[start, end). */
@@ -134,8 +250,7 @@ function isIPv6(text: string, start: number, end: number): boolean {
 
 /** "v" 1*HEXDIG "." 1*( unreserved / sub-delims / ":" ), within text[start, end). */
 function isIPvFuture(text: string, start: number, end: number): boolean {
-  const v = text.charCodeAt(start);
-  if (v !== 0x76 && v !== 0x56) return false;
+  if ((text.charCodeAt(start) | LOWER_CASE_BIT) !== 0x76) return false;
   let i = start + 1;
   const firstHex = i;
   while (i < end && isHexDigit(text.charCodeAt(i))) i++;
@@ -143,73 +258,66 @@ function isIPvFuture(text: string, start: number, end: number): boolean {
   return end - (i + 1) > 0;
 }
 
-/** Checks an authority text[start, end): userinfo, host and port. */
-function readAuthority(
+/** Whether the scheme read into `parts` is one of `names` (each in lower case; '' for none). */
+export function schemeIsOneOf(
   text: string,
-  start: number,
-  end: number,
-): { readonly host: string } | { readonly fault: string } {
-  let hostStart = start;
-  for (let i = end - 1; i >= start; i--) {
-    if (text.charCodeAt(i) === AT) {
-      hostStart = i + 1;
-      break;
-    }
+  parts: ReferenceParts,
+  names: readonly string[],
+): boolean {
+  const length = parts.schemeLength < 0 ? 0 : parts.schemeLength;
+  for (let n = 0; n < names.length; n++) {
+    const name = names[n] as string;
+    if (name.length !== length) continue;
+    let i = 0;
+    while (i < length && (text.charCodeAt(i) | LOWER_CASE_BIT) === name.charCodeAt(i)) i++;
+    if (i === length) return true;
   }
-  let portStart = -1;
-  if (text.charCodeAt(hostStart) === OPEN_BRACKET && hostStart < end) {
-    let close = -1;
-    for (let i = hostStart + 1; i < end; i++) {
-      if (text.charCodeAt(i) === CLOSE_BRACKET) {
-        close = i;
-        break;
-      }
-    }
-    if (close < 0) return { fault: 'malformed IP literal' };
-    if (!isIPv6(text, hostStart + 1, close) && !isIPvFuture(text, hostStart + 1, close)) {
-      return { fault: 'malformed IP literal' };
-    }
-    if (close + 1 < end) {
-      if (text.charCodeAt(close + 1) !== COLON) return { fault: 'malformed IP literal' };
-      portStart = close + 2;
-    }
-  } else {
-    for (let i = hostStart; i < end; i++) {
-      const c = text.charCodeAt(i);
-      if (c === COLON) {
-        portStart = i + 1;
-        break;
-      }
-      if (c === OPEN_BRACKET || c === CLOSE_BRACKET) return { fault: 'malformed IP literal' };
-    }
-  }
-  if (portStart >= 0) {
-    for (let i = portStart; i < end; i++) {
-      if (!isDigit(text.charCodeAt(i))) return { fault: 'port is not a number' };
-    }
-  }
-  return { host: text.slice(hostStart, portStart >= 0 ? portStart - 1 : end) };
+  return false;
 }
 
 /**
- * The scheme of `text` in lower case, or '' when it is a relative reference; a reading that is
- * not ok names the structural fault.
+ * Whether text[start, end) is `name` from its index `from` on, the text's ASCII letters read
+ * in lower case.
  */
-export function readScheme(text: string): SchemeReading {
-  const length = schemeLength(text);
-  const rest = length < 0 ? 0 : length + 1;
-  let host: string | undefined;
-  if (text.startsWith('//', rest)) {
-    const authority = readAuthority(text, rest + 2, endOfAuthority(text, rest + 2));
-    if ('fault' in authority) return { ok: false, reason: authority.fault };
-    host = authority.host;
-  } else if (length < 0) {
-    // Without a scheme, a ':' in the first segment would make the reference read as one.
-    for (let i = rest; i < text.length; i++) {
-      const c = text.charCodeAt(i);
-      if (c === SLASH || c === QUESTION || c === HASH) break;
-      if (c === COLON) return { ok: false, reason: "':' in the first segment without a scheme" };
+export function equalsLowerCase(
+  text: string,
+  start: number,
+  end: number,
+  name: string,
+  from: number,
+): boolean {
+  if (end - start !== name.length - from) return false;
+  for (let i = start, j = from; i < end; i++, j++) {
+    const c = text.charCodeAt(i);
+    if ((c >= UPPER_A && c <= UPPER_Z ? c | LOWER_CASE_BIT : c) !== name.charCodeAt(j)) {
+      return false;
     }
   }
-  return { ok: true, scheme: length < 0 ? '' : text.slice(0, length).toLowerCase(), host };
+  return true;
+}
+
+export type SchemeReading =
+  | {
+      readonly ok: true;
+      /** Lower case; '' for a relative reference. */
+      readonly scheme: string;
+      /** The host as written, or undefined when the reference has no authority. */
+      readonly host: string | undefined;
+    }
+  | { readonly ok: false; readonly reason: string };
+
+/**
+ * The scheme of `text` in lower case, or '' when it is a relative reference, and its host; a
+ * reading that is not ok names the structural fault. A record of texts, for callers that read
+ * an address now and then.
+ */
+export function readScheme(text: string): SchemeReading {
+  const parts = newReferenceParts();
+  const fault = readReference(text, parts);
+  if (fault !== ReferenceFault.none) return { ok: false, reason: faultReason(fault) };
+  return {
+    ok: true,
+    scheme: parts.schemeLength < 0 ? '' : text.slice(0, parts.schemeLength).toLowerCase(),
+    host: parts.hostStart < 0 ? undefined : text.slice(parts.hostStart, parts.hostEnd),
+  };
 }
