@@ -5,6 +5,7 @@ import {
   readReference,
   ReferenceFault,
   schemeIsOneOf,
+  schemeTable,
   type ReferenceParts,
 } from './uriReference';
 import {
@@ -20,15 +21,42 @@ export const WebSchemes: readonly string[] = ['http', 'https', 'file'];
 /** The web schemes whose main-frame addresses the site's host list keeps to the site. */
 const HostListSchemes: readonly string[] = ['http', 'https'];
 
-/** Documents that load nothing from anywhere: editors, embeds and payment frames start with them. */
-const AboutScheme: readonly string[] = ['about'];
-const EmptyDocuments: readonly string[] = ['blank', 'srcdoc'];
+/**
+ * The about: documents that load nothing from anywhere: editors, embeds and payment frames
+ * start with them.
+ */
+const AboutBlank = 'blank';
+const AboutSrcdoc = 'srcdoc';
 
 /**
  * Documents a page makes from its own data. Allowed inside frames only: a top-level data:
  * address is a known phishing route, and browsers block it.
  */
 const FrameOnlySchemes: readonly string[] = ['blob', 'data'];
+
+// What the policy does with an address of a scheme it knows, before the launcher list. Plain
+// constants, like the two answers below: the phone's engine interprets the policy, and each
+// property read on the way to an answer costs it a lookup.
+/** Loads in the view. */
+const Load = 0;
+/** Loads in the view, unless the host list sends it to the browser. */
+const LoadOnSite = 1;
+/** Loads in the view when it is one of the empty documents. */
+const EmptyDocument = 2;
+/** Loads in the view inside a frame. */
+const InFrames = 3;
+type SchemeRule = typeof Load | typeof LoadOnSite | typeof EmptyDocument | typeof InFrames;
+
+const SchemeRules = schemeTable<SchemeRule>([
+  ...WebSchemes.map(
+    (scheme) => [scheme, HostListSchemes.includes(scheme) ? LoadOnSite : Load] as const,
+  ),
+  ['about', EmptyDocument],
+  ...FrameOnlySchemes.map((scheme) => [scheme, InFrames] as const),
+]);
+
+const { allow, cancel } = NavigationDecision;
+const NoFault = ReferenceFault.none;
 
 export class NavigationError extends Error {
   override name = 'NavigationError';
@@ -48,7 +76,7 @@ export interface NavigationContext {
 }
 
 // The address being decided: positions only, rewritten by each decision before it is read.
-const parts: ReferenceParts = newReferenceParts();
+const parts: ReferenceParts<SchemeRule> = newReferenceParts();
 
 /**
  * Decides one navigation from its address and its frame.
@@ -61,44 +89,49 @@ export function decideNavigation(
   request: NavigationRequest | null | undefined,
   context: NavigationContext,
 ): NavigationDecision | Promise<NavigationDecision> {
-  if (request == null) return Promise.reject(new NavigationError('no navigation request'));
+  if (request == null) return fail('no navigation request');
   const url = request.url;
-  if (typeof url !== 'string') return Promise.reject(new NavigationError('no address'));
-  const fault = readReference(url, parts);
-  if (fault !== ReferenceFault.none) {
-    return Promise.reject(new NavigationError(`not a URI reference (${faultReason(fault)})`));
-  }
-  // Without the flag a request counts as the main frame's: that is the stricter reading.
-  const inSubframe = request.isForMainFrame === false;
-  if (schemeIsOneOf(url, parts, WebSchemes)) {
-    if (
-      context.appHosts === null ||
-      inSubframe ||
-      !schemeIsOneOf(url, parts, HostListSchemes) ||
-      isListedHost(url, parts, context.appHosts)
-    ) {
-      return NavigationDecision.allow;
+  if (typeof url !== 'string') return fail('no address');
+  const fault = readReference(url, SchemeRules, parts);
+  if (fault !== NoFault) return fail(`not a URI reference (${faultReason(fault)})`);
+  const rule = parts.known;
+  if (rule === LoadOnSite) {
+    const hosts = context.appHosts;
+    // Without the flag a request counts as the main frame's: that is the stricter reading.
+    if (hosts === null || request.isForMainFrame === false || isListedHost(url, parts, hosts)) {
+      return allow;
     }
     openAfterAnswer(url, context);
-    return NavigationDecision.cancel;
+    return cancel;
   }
-  if (isEmptyDocument(url, parts) || (inSubframe && schemeIsOneOf(url, parts, FrameOnlySchemes))) {
-    return NavigationDecision.allow;
+  if (rule !== undefined) {
+    if (rule === Load) return allow;
+    if (
+      rule === EmptyDocument
+        ? isEmptyDocument(url, parts)
+        : rule === InFrames && request.isForMainFrame === false
+    ) {
+      return allow;
+    }
   }
-  if (!schemeIsOneOf(url, parts, context.launcherSchemes)) return NavigationDecision.cancel;
+  if (!schemeIsOneOf(url, parts, context.launcherSchemes)) return cancel;
   return askLauncher(url, context);
 }
 
-/** about:blank and about:srcdoc, with or without a query or fragment. */
-function isEmptyDocument(url: string, read: ReferenceParts): boolean {
-  if (!schemeIsOneOf(url, read, AboutScheme)) return false;
+function fail(reason: string): Promise<never> {
+  return Promise.reject(new NavigationError(reason));
+}
+
+/** An about: address of an empty document, with or without a query or fragment. */
+function isEmptyDocument(url: string, read: ReferenceParts<SchemeRule>): boolean {
   const path = read.schemeLength + 1;
-  for (const name of EmptyDocuments) {
-    if (!url.startsWith(name, path)) continue;
-    const after = url.charCodeAt(path + name.length);
-    if (Number.isNaN(after) || after === 0x3f /* ? */ || after === 0x23 /* # */) return true;
-  }
-  return false;
+  let end: number;
+  if (url.startsWith(AboutBlank, path)) end = path + AboutBlank.length;
+  else if (url.startsWith(AboutSrcdoc, path)) end = path + AboutSrcdoc.length;
+  else return false;
+  if (end === url.length) return true;
+  const after = url.charCodeAt(end);
+  return after === 0x3f /* ? */ || after === 0x23; /* # */
 }
 
 /**
@@ -106,14 +139,18 @@ function isEmptyDocument(url: string, read: ReferenceParts): boolean {
  * `*.example.com` covers any host ending in `.example.com`, not `example.com` itself. A host
  * written in Unicode is not on a list of punycode names: web views write punycode.
  */
-function isListedHost(url: string, read: ReferenceParts, hosts: readonly string[]): boolean {
+function isListedHost(
+  url: string,
+  read: ReferenceParts<SchemeRule>,
+  hosts: readonly string[],
+): boolean {
   if (read.hostStart < 0 || read.authorityHasBackslash) return false;
   const start = read.hostStart;
   let end = read.hostEnd;
   if (end > start && url.charCodeAt(end - 1) === 0x2e /* . */) end--;
   for (let n = 0; n < hosts.length; n++) {
     const entry = hosts[n] as string;
-    if (entry.startsWith('*.')) {
+    if (entry.charCodeAt(0) === 0x2a /* * */ && entry.charCodeAt(1) === 0x2e /* . */) {
       // The name's own '.' is kept, so a match ends a label; at least one label comes before.
       const suffixStart = end - (entry.length - 1);
       if (
@@ -123,7 +160,7 @@ function isListedHost(url: string, read: ReferenceParts, hosts: readonly string[
       ) {
         return true;
       }
-    } else if (equalsLowerCase(url, start, end, entry, 0)) {
+    } else if (end - start === entry.length && equalsLowerCase(url, start, end, entry, 0)) {
       return true;
     }
   }
@@ -162,6 +199,6 @@ function askLauncher(url: string, context: NavigationContext): Promise<Navigatio
       throw new NavigationError(`can-launch answered neither yes nor no: ${String(answer)}`);
     }
     if (answer) launchUnwatched(url, context);
-    return NavigationDecision.cancel;
+    return cancel;
   });
 }

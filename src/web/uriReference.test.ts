@@ -1,4 +1,10 @@
-import { newReferenceParts, readReference, readScheme, ReferenceFault } from './uriReference';
+import {
+  newReferenceParts,
+  readReference,
+  readScheme,
+  ReferenceFault,
+  schemeTable,
+} from './uriReference';
 
 describe('readScheme', () => {
   it.each([
@@ -84,6 +90,39 @@ describe('readScheme', () => {
 });
 
 describe('readReference', () => {
+  const table = schemeTable([
+    ['http', 'H'],
+    ['https', 'S'],
+    ['about', 'A'],
+    ['a+b', 'P'],
+  ]);
+
+  it.each([
+    ['https://a.example/', 'S'],
+    ['HTTPS://A.EXAMPLE/', 'S'],
+    ['hTTp:x', 'H'],
+    ['about:blank', 'A'],
+    ['A+B:x', 'P'],
+    ['ahttps:x', undefined],
+    ['xhttps:x', undefined],
+    ['abouthttps:x', undefined],
+    ['httpx://a/', undefined],
+    ['htt://a/', undefined],
+    ['h:x', undefined],
+    ['tel:1', undefined],
+    ['http', undefined],
+    ['//http:x@a/', undefined],
+    ['relative/http:', undefined],
+  ])('%j: the scheme looked up is %j', (text, known) => {
+    const parts = newReferenceParts<string>();
+    readReference(text, table, parts);
+    expect(parts.known).toBe(known);
+  });
+
+  it.each(['HTTP', '1x', '', 'a b', 'abcdef'])('a table refuses the scheme name %j', (name) => {
+    expect(() => schemeTable([[name, 1]])).toThrow(/not a lower-case scheme of at most 5/);
+  });
+
   it.each([
     ['https://a.example/', false],
     ['https://a.example/x\\y', false],
@@ -91,20 +130,15 @@ describe('readReference', () => {
     ['https://evil.test\\.a.example:1/', true],
     ['//x\\y', true],
   ])('%j: a backslash in the authority is %s', (text, backslash) => {
-    const parts = newReferenceParts();
-    expect(readReference(text, parts)).toBe(ReferenceFault.none);
+    const parts = newReferenceParts<string>();
+    expect(readReference(text, table, parts)).toBe(ReferenceFault.none);
     expect(parts.authorityHasBackslash).toBe(backslash);
   });
 
-  it('rewrites every part of the record it is given', () => {
-    const parts = newReferenceParts();
-    readReference('https://evil.test\\@a.example:8/', parts);
-    readReference('tel:1', parts);
-    expect(parts).toEqual({
-      schemeLength: 3,
-      hostStart: -1,
-      hostEnd: -1,
-      authorityHasBackslash: false,
-    });
+  it('rewrites what an earlier text left in the record', () => {
+    const parts = newReferenceParts<string>();
+    readReference('https://evil.test\\@a.example:8/', table, parts);
+    readReference('tel:1', table, parts);
+    expect(parts).toMatchObject({ schemeLength: 3, known: undefined, hostStart: -1 });
   });
 });

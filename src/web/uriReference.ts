@@ -12,10 +12,15 @@
  */
 
 /** Where the parts of one address lie in its text; rewritten by each `readReference`. */
-export interface ReferenceParts {
+export interface ReferenceParts<T> {
   /** The scheme is text[0, schemeLength); -1 for a relative reference. */
   schemeLength: number;
-  /** The host is text[hostStart, hostEnd), port and user info left out; both -1 without an authority. */
+  /** The scheme's value in the table the text was read with; undefined when it has none. */
+  known: T | undefined;
+  /**
+   * The host is text[hostStart, hostEnd), port and user info left out. hostStart is -1 without
+   * an authority, and then hostEnd and authorityHasBackslash keep an earlier text's values.
+   */
   hostStart: number;
   hostEnd: number;
   /**
@@ -25,8 +30,14 @@ export interface ReferenceParts {
   authorityHasBackslash: boolean;
 }
 
-export function newReferenceParts(): ReferenceParts {
-  return { schemeLength: -1, hostStart: -1, hostEnd: -1, authorityHasBackslash: false };
+export function newReferenceParts<T>(): ReferenceParts<T> {
+  return {
+    schemeLength: -1,
+    known: undefined,
+    hostStart: -1,
+    hostEnd: -1,
+    authorityHasBackslash: false,
+  };
 }
 
 /** What makes a text not a URI reference; `none` for a valid one. */
@@ -50,137 +61,138 @@ export function faultReason(fault: ReferenceFault): string {
   return FaultReasons[fault];
 }
 
-const HASH = 0x23;
-const PLUS = 0x2b;
-const MINUS = 0x2d;
-const DOT = 0x2e;
-const SLASH = 0x2f;
-const ZERO = 0x30;
-const NINE = 0x39;
-const COLON = 0x3a;
-const QUESTION = 0x3f;
-const AT = 0x40;
-const UPPER_A = 0x41;
-const UPPER_Z = 0x5a;
-const OPEN_BRACKET = 0x5b;
-const BACKSLASH = 0x5c;
-const CLOSE_BRACKET = 0x5d;
-const LOWER_A = 0x61;
-const LOWER_Z = 0x7a;
-/** ORed into an ASCII letter, gives its lower case; scheme digits and "+-." have the bit already. */
-const LOWER_CASE_BIT = 0x20;
+// Character codes are written out below, each with its character beside it: the phone's engine
+// interprets this code, and there a named constant costs a lookup that a literal does not.
 
 function isDigit(c: number): boolean {
-  return c >= ZERO && c <= NINE;
+  return (c - 0x30) >>> 0 < 10;
 }
 
 function isHexDigit(c: number): boolean {
-  const lower = c | LOWER_CASE_BIT;
-  return isDigit(c) || (lower >= LOWER_A && lower <= 0x66);
+  // a-f, A-F
+  return isDigit(c) || ((c | 0x20) - 0x61) >>> 0 < 6;
 }
 
 /**
- * Reads `text` into `parts` and names its structural fault, or `ReferenceFault.none`.
- * The inner loops test characters inline: the phone's engine interprets this code.
+ * Reads `text` into `parts`, its scheme looked up in `schemes`, and names its structural fault,
+ * or `ReferenceFault.none`. The authority runs to the first '/', '?' or '#'; its host follows
+ * the last '@', so what is noted about the host starts again at each '@'.
  */
-export function readReference(text: string, parts: ReferenceParts): ReferenceFault {
+export function readReference<T>(
+  text: string,
+  schemes: SchemeTable<T>,
+  parts: ReferenceParts<T>,
+): ReferenceFault {
   const length = text.length;
   let schemeLength = -1;
+  let known: T | undefined;
   let i = 0;
-  const first = length > 0 ? text.charCodeAt(0) | LOWER_CASE_BIT : 0;
-  if (first >= LOWER_A && first <= LOWER_Z) {
+  const first = length > 0 ? (text.charCodeAt(0) | 0x20) - 0x61 : -1;
+  if (first >>> 0 < 26 /* a letter */) {
+    const entries = schemes[first];
+    // With entries to match, the scheme's letters after the first, in lower case, packed into
+    // a number as they are read: an entry matches by its first letter, its length and this
+    // number. Past four letters the first ones shift out; no scheme that long matches.
+    const packing = entries !== undefined;
+    let letters = 0;
     for (i = 1; i < length; i++) {
       const c = text.charCodeAt(i);
-      if (c === COLON) {
+      if (c === 0x3a /* : */) {
         schemeLength = i;
         break;
       }
-      const lower = c | LOWER_CASE_BIT;
+      const lower = c | 0x20; // the lower case of every scheme character
       if (
-        !(lower >= LOWER_A && lower <= LOWER_Z) &&
-        !(c >= ZERO && c <= NINE) &&
-        c !== PLUS &&
-        c !== MINUS &&
-        c !== DOT
+        (lower - 0x61) >>> 0 >= 26 /* not a letter */ &&
+        (c - 0x30) >>> 0 >= 10 /* not a digit */ &&
+        c !== 0x2b /* + */ &&
+        c !== 0x2d /* - */ &&
+        c !== 0x2e /* . */
       ) {
         break;
+      }
+      if (packing) letters = (letters << 8) | lower;
+    }
+    if (packing && schemeLength > 0) {
+      for (let n = 0, count = entries.length; n < count; n++) {
+        const entry = entries[n] as SchemeEntry<T>;
+        if (entry.length === schemeLength && entry.letters === letters) {
+          known = entry.value;
+          break;
+        }
       }
     }
   }
   parts.schemeLength = schemeLength;
-  parts.hostStart = -1;
-  parts.hostEnd = -1;
-  parts.authorityHasBackslash = false;
+  parts.known = known;
   const rest = schemeLength + 1;
-  if (text.charCodeAt(rest) === SLASH && text.charCodeAt(rest + 1) === SLASH) {
-    return readAuthority(text, rest + 2, parts);
-  }
-  if (schemeLength < 0) {
-    // Without a scheme, a ':' in the first segment would make the reference read as one. The
-    // characters before `i` were scheme characters, none of them ':'.
-    for (; i < length; i++) {
-      const c = text.charCodeAt(i);
-      if (c === SLASH || c === QUESTION || c === HASH) break;
-      if (c === COLON) return ReferenceFault.firstSegmentColon;
+  if (text.charCodeAt(rest) !== 0x2f /* / */ || text.charCodeAt(rest + 1) !== 0x2f) {
+    parts.hostStart = -1;
+    if (schemeLength < 0) {
+      // Without a scheme, a ':' in the first segment would make the reference read as one. The
+      // characters before `i` were scheme characters, none of them ':'.
+      for (; i < length; i++) {
+        const c = text.charCodeAt(i);
+        if (c === 0x2f /* / */ || c === 0x3f /* ? */ || c === 0x23 /* # */) break;
+        if (c === 0x3a /* : */) return ReferenceFault.firstSegmentColon;
+      }
     }
+    return ReferenceFault.none;
   }
-  return ReferenceFault.none;
+
+  return readAuthority(text, rest + 2, parts);
 }
 
-/**
- * Reads the authority from `start` to the first '/', '?' or '#' in one pass. The host follows
- * the last '@', so what is noted about the host starts again at each '@'.
- */
-function readAuthority(text: string, start: number, parts: ReferenceParts): ReferenceFault {
+/** Reads the authority from `start` into `parts`; see readReference. */
+function readAuthority<T>(text: string, start: number, parts: ReferenceParts<T>): ReferenceFault {
   const length = text.length;
   let hostStart = start;
   let colon = -1; // the first ':' of the host part
   let bracket = -1; // its first '[' or ']'
   let close = -1; // its first ']'
-  let lastNonDigit = start - 1;
+  let lastNonDigit = -1;
   let backslash = false;
-  let end = start;
+  let end = hostStart;
   for (; end < length; end++) {
     const c = text.charCodeAt(end);
-    if (c >= LOWER_A) {
+    if (c >= 0x61 /* a, and every character after it: none of them ends or splits a host */) {
       lastNonDigit = end;
-    } else if (c < ZERO || c > NINE) {
-      if (c === SLASH || c === QUESTION || c === HASH) break;
+    } else if ((c - 0x30) >>> 0 >= 10 /* not a digit */) {
+      if (c === 0x2f /* / */ || c === 0x3f /* ? */ || c === 0x23 /* # */) break;
       lastNonDigit = end;
-      if (c === AT) {
+      if (c === 0x40 /* @ */) {
         hostStart = end + 1;
         colon = -1;
         bracket = -1;
         close = -1;
-      } else if (c === COLON) {
+      } else if (c === 0x3a /* : */) {
         if (colon < 0) colon = end;
-      } else if (c === OPEN_BRACKET) {
+      } else if (c === 0x5b /* [ */) {
         if (bracket < 0) bracket = end;
-      } else if (c === CLOSE_BRACKET) {
+      } else if (c === 0x5d /* ] */) {
         if (bracket < 0) bracket = end;
         if (close < 0) close = end;
-      } else if (c === BACKSLASH) {
+      } else if (c === 0x5c /* \\ */) {
         backslash = true;
       }
     }
   }
   parts.authorityHasBackslash = backslash;
-  if (hostStart < end && text.charCodeAt(hostStart) === OPEN_BRACKET) {
+  parts.hostStart = hostStart;
+  if (hostStart < end && text.charCodeAt(hostStart) === 0x5b /* [ */) {
     if (close < 0) return ReferenceFault.ipLiteral;
     if (!isIPv6(text, hostStart + 1, close) && !isIPvFuture(text, hostStart + 1, close)) {
       return ReferenceFault.ipLiteral;
     }
     if (close + 1 < end) {
-      if (text.charCodeAt(close + 1) !== COLON) return ReferenceFault.ipLiteral;
+      if (text.charCodeAt(close + 1) !== 0x3a /* : */) return ReferenceFault.ipLiteral;
       if (lastNonDigit > close + 1) return ReferenceFault.port;
     }
-    parts.hostStart = hostStart;
     parts.hostEnd = close + 1;
     return ReferenceFault.none;
   }
   if (bracket >= 0 && (colon < 0 || bracket < colon)) return ReferenceFault.ipLiteral;
   if (colon >= 0 && lastNonDigit > colon) return ReferenceFault.port;
-  parts.hostStart = hostStart;
   parts.hostEnd = colon >= 0 ? colon : end;
   return ReferenceFault.none;
 }
@@ -193,16 +205,16 @@ function isIPv4(text: string, start: number, end: number): boolean {
     const first = i;
     let value = 0;
     while (i < end && isDigit(text.charCodeAt(i)) && i - first < 3) {
-      value = value * 10 + (text.charCodeAt(i) - ZERO);
+      value = value * 10 + (text.charCodeAt(i) - 0x30);
       i++;
     }
     const digits = i - first;
-    if (digits === 0 || value > 255 || (digits > 1 && text.charCodeAt(first) === ZERO)) {
+    if (digits === 0 || value > 255 || (digits > 1 && text.charCodeAt(first) === 0x30) /* 0 */) {
       return false;
     }
     octets++;
     if (octets < 4) {
-      if (i >= end || text.charCodeAt(i) !== DOT) return false;
+      if (i >= end || text.charCodeAt(i) !== 0x2e /* . */) return false;
       i++;
     }
   }
@@ -218,14 +230,14 @@ function isIPv6(text: string, start: number, end: number): boolean {
     elided = true;
     i += 2;
     if (i === end) return true;
-  } else if (text.charCodeAt(i) === COLON) {
+  } else if (text.charCodeAt(i) === 0x3a /* : */) {
     return false;
   }
   while (i < end) {
     const first = i;
     while (i < end && isHexDigit(text.charCodeAt(i)) && i - first < 5) i++;
     const digits = i - first;
-    if (i < end && text.charCodeAt(i) === DOT) {
+    if (i < end && text.charCodeAt(i) === 0x2e /* . */) {
       // A trailing IPv4 address takes the room of two groups.
       if (!isIPv4(text, first, end)) return false;
       groups += 2;
@@ -234,9 +246,9 @@ function isIPv6(text: string, start: number, end: number): boolean {
     if (digits === 0 || digits > 4) return false;
     groups++;
     if (i === end) break;
-    if (text.charCodeAt(i) !== COLON) return false;
+    if (text.charCodeAt(i) !== 0x3a /* : */) return false;
     i++;
-    if (text.charCodeAt(i) === COLON) {
+    if (text.charCodeAt(i) === 0x3a /* : */) {
       if (elided) return false;
       elided = true;
       i++;
@@ -250,18 +262,18 @@ function isIPv6(text: string, start: number, end: number): boolean {
 
 /** "v" 1*HEXDIG "." 1*( unreserved / sub-delims / ":" ), within text[start, end). */
 function isIPvFuture(text: string, start: number, end: number): boolean {
-  if ((text.charCodeAt(start) | LOWER_CASE_BIT) !== 0x76) return false;
+  if ((text.charCodeAt(start) | 0x20) !== 0x76 /* v */) return false;
   let i = start + 1;
   const firstHex = i;
   while (i < end && isHexDigit(text.charCodeAt(i))) i++;
-  if (i === firstHex || i >= end || text.charCodeAt(i) !== DOT) return false;
+  if (i === firstHex || i >= end || text.charCodeAt(i) !== 0x2e /* . */) return false;
   return end - (i + 1) > 0;
 }
 
 /** Whether the scheme read into `parts` is one of `names` (each in lower case; '' for none). */
 export function schemeIsOneOf(
   text: string,
-  parts: ReferenceParts,
+  parts: ReferenceParts<unknown>,
   names: readonly string[],
 ): boolean {
   const length = parts.schemeLength < 0 ? 0 : parts.schemeLength;
@@ -269,10 +281,37 @@ export function schemeIsOneOf(
     const name = names[n] as string;
     if (name.length !== length) continue;
     let i = 0;
-    while (i < length && (text.charCodeAt(i) | LOWER_CASE_BIT) === name.charCodeAt(i)) i++;
+    while (i < length && (text.charCodeAt(i) | 0x20) === name.charCodeAt(i)) i++;
     if (i === length) return true;
   }
   return false;
+}
+
+interface SchemeEntry<T> {
+  readonly length: number;
+  readonly letters: number;
+  readonly value: T;
+}
+
+/** The longest scheme a table holds: the four letters after the first fill a 32-bit number. */
+const MaxTableScheme = 5;
+
+/** Values by scheme name, to find from a read text's scheme in place: by its first letter. */
+export type SchemeTable<T> = readonly (readonly SchemeEntry<T>[] | undefined)[];
+
+export function schemeTable<T>(
+  entries: readonly (readonly [name: string, value: T])[],
+): SchemeTable<T> {
+  const table: SchemeEntry<T>[][] = [];
+  for (const [name, value] of entries) {
+    if (!/^[a-z][a-z0-9+.-]*$/.test(name) || name.length > MaxTableScheme) {
+      throw new Error(`not a lower-case scheme of at most ${MaxTableScheme} characters: ${name}`);
+    }
+    let letters = 0;
+    for (let i = 1; i < name.length; i++) letters = (letters << 8) | name.charCodeAt(i);
+    (table[name.charCodeAt(0) - 0x61] ??= []).push({ length: name.length, letters, value });
+  }
+  return table;
 }
 
 /**
@@ -289,12 +328,12 @@ export function equalsLowerCase(
   if (end - start !== name.length - from) return false;
   for (let i = start, j = from; i < end; i++, j++) {
     const c = text.charCodeAt(i);
-    if ((c >= UPPER_A && c <= UPPER_Z ? c | LOWER_CASE_BIT : c) !== name.charCodeAt(j)) {
-      return false;
-    }
+    if ((c >= 0x41 && c <= 0x5a /* A-Z */ ? c | 0x20 : c) !== name.charCodeAt(j)) return false;
   }
   return true;
 }
+
+const NoSchemes: SchemeTable<never> = [];
 
 export type SchemeReading =
   | {
@@ -312,8 +351,8 @@ export type SchemeReading =
  * an address now and then.
  */
 export function readScheme(text: string): SchemeReading {
-  const parts = newReferenceParts();
-  const fault = readReference(text, parts);
+  const parts = newReferenceParts<never>();
+  const fault = readReference(text, NoSchemes, parts);
   if (fault !== ReferenceFault.none) return { ok: false, reason: faultReason(fault) };
   return {
     ok: true,
