@@ -131,7 +131,7 @@ function isEmptyDocument(url: string, read: ReferenceParts<SchemeRule>): boolean
   else return false;
   if (end === url.length) return true;
   const after = url.charCodeAt(end);
-  return after === 0x3f /* ? */ || after === 0x23; /* # */
+  return after === 0x3f || after === 0x23; // '?' or '#'
 }
 
 /**

@@ -209,9 +209,8 @@ function isIPv4(text: string, start: number, end: number): boolean {
       i++;
     }
     const digits = i - first;
-    if (digits === 0 || value > 255 || (digits > 1 && text.charCodeAt(first) === 0x30) /* 0 */) {
-      return false;
-    }
+    const leadingZero = digits > 1 && text.charCodeAt(first) === 0x30; // '0'
+    if (digits === 0 || value > 255 || leadingZero) return false;
     octets++;
     if (octets < 4) {
       if (i >= end || text.charCodeAt(i) !== 0x2e /* . */) return false;
