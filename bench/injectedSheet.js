@@ -1,88 +1,104 @@
-// Time until the packaged style sheet applies to a loaded page in Chromium: injected the way the
-// web view runs our code (CDP Runtime.evaluate) against the same sheet fetched by a <link>.
+// Time inside the page from the arrival of the style sheet's injection text to its rules being in
+// force, in Chromium: our injection text against a <style> element holding the same sheet, sent
+// the same way. The text is put in the page first and then run, with the clock started, by the
+// page itself, so no message between the bench and the browser falls inside the time. The sheet
+// is the packaged one, or a 1 MB sheet of ordinary rules.
 const fs = require('node:fs');
 const path = require('node:path');
 
 const { launchChromium } = require('../e2e/chromium.ts');
 const { serve } = require('../e2e/serve.ts');
-const { styleSheetInjection } = require('../src/platform/webView/pageScripts.ts');
-const median = require('./median');
+const { scriptString, styleSheetInjection } = require('../src/platform/webView/pageScripts.ts');
+const interleaved = require('./interleaved');
 
-const Rounds = 15;
+const Rounds = 61;
 const Marker = '\nhtml { --sheet-applied: 1; }\n';
-const sheet =
-  fs.readFileSync(path.join(__dirname, '../assets/static/css/inject.css'), 'utf8') + Marker;
 
-const page = `<!doctype html><html><head><meta charset="utf-8"><title>fixture</title></head>
-<body><h1>A page</h1><p>${'Some text of the site. '.repeat(200)}</p>
+function oneMegabyteSheet() {
+  const rules = [];
+  let size = 0;
+  for (let i = 0; size < 1 << 20; i += 1) {
+    const rule =
+      `.c${i} > .item:hover, #s${i % 97} .x${i % 13} { margin: ${i % 7}px ${i % 5}px; ` +
+      `color: #${(i * 2654435761).toString(16).slice(-6).padStart(6, '0')}; ` +
+      `background: url("img/${i % 31}.png") no-repeat; }\n`;
+    rules.push(rule);
+    size += rule.length;
+  }
+  return rules.join('');
+}
+
+const Sheets = {
+  packaged: () => fs.readFileSync(path.join(__dirname, '../assets/static/css/inject.css'), 'utf8'),
+  '1mb': oneMegabyteSheet,
+};
+
+const styleElement = (css) => `(function () {
+  var style = document.createElement('style');
+  style.textContent = ${scriptString(css)};
+  (document.head || document.documentElement).appendChild(style);
+})();`;
+
+// Cross-origin isolation gives the page a clock of microseconds.
+const Isolated = {
+  'content-type': 'text/html; charset=utf-8',
+  'cross-origin-opener-policy': 'same-origin',
+  'cross-origin-embedder-policy': 'require-corp',
+};
+
+const Page = `<!doctype html><html><head><meta charset="utf-8"><title>fixture</title></head>
+<body><h1>A page</h1>${'<p>Some text of the site, <a href="#">a link</a>.</p>'.repeat(20)}
 <script>
   window.ReactNativeWebView = { postMessage: function () {} };
-  window.whenApplied = function () {
+  function applied() {
+    return getComputedStyle(document.documentElement).getPropertyValue('--sheet-applied').trim() === '1';
+  }
+  // Runs the injection text as the view's evaluation does (global code) and times it until the
+  // rules are in force: at once, or at the first frame they are.
+  window.runTimed = function () {
+    var text = window.injection;
+    var start = performance.now();
+    (0, eval)(text);
+    if (applied()) return Promise.resolve(performance.now() - start);
     return new Promise(function (resolve) {
       (function check() {
-        if (getComputedStyle(document.documentElement).getPropertyValue('--sheet-applied').trim() === '1') {
-          requestAnimationFrame(function () { resolve(performance.now() - window.t0); });
-        } else requestAnimationFrame(check);
+        if (applied()) resolve(performance.now() - start);
+        else requestAnimationFrame(check);
       })();
     });
   };
 </script></body></html>`;
 
-const routes = [
-  (request, response) => {
-    if (!request.url.startsWith('/sheet.css')) return false;
-    response.writeHead(200, { 'content-type': 'text/css', 'cache-control': 'no-store' }).end(sheet);
-    return true;
-  },
-  (request, response) => {
-    response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(page);
-    return true;
-  },
-];
-
-async function injected(browser, origin) {
-  const tab = await browser.newPage();
+async function timeInjection(tab, origin, text) {
   await tab.goto(origin);
-  const cdp = await tab.context().newCDPSession(tab);
-  await cdp.send('Runtime.evaluate', {
-    expression: `window.t0 = performance.now(); ${styleSheetInjection(sheet, 1, 'bench')}`,
-  });
-  const ms = await tab.evaluate(() => window.whenApplied());
-  await tab.close();
-  return ms;
+  if (!(await tab.evaluate(() => window.crossOriginIsolated))) {
+    throw new Error('the fixture page is not cross-origin isolated: its clock is too coarse');
+  }
+  await tab.evaluate((injection) => {
+    window.injection = injection;
+  }, text);
+  return tab.evaluate(() => window.runTimed());
 }
 
-async function linked(browser, origin, round) {
-  const tab = await browser.newPage();
-  await tab.goto(origin);
-  const ms = await tab.evaluate((href) => {
-    window.t0 = performance.now();
-    const link = document.createElement('link');
-    link.rel = 'stylesheet';
-    link.href = href;
-    document.head.appendChild(link);
-    return window.whenApplied();
-  }, `/sheet.css?round=${round}`);
-  await tab.close();
-  return ms;
-}
-
-module.exports = async function injectedSheet() {
-  const site = await serve(undefined, routes);
+module.exports = async function injectedSheet({ sheet }) {
+  const css = Sheets[sheet]() + Marker;
+  const ours = styleSheetInjection(css, 1, 'bench');
+  const reference = styleElement(css);
+  const site = await serve(undefined, [
+    (request, response) => {
+      response.writeHead(200, Isolated).end(Page);
+      return true;
+    },
+  ]);
   const browser = await launchChromium();
   try {
-    const times = { injected: [], linked: [] };
-    await injected(browser, site.origin);
-    await linked(browser, site.origin, -1);
-    for (let round = 0; round < Rounds; round += 1) {
-      times.injected.push(await injected(browser, site.origin));
-      times.linked.push(await linked(browser, site.origin, round));
-    }
-    return {
-      name: 'injected-sheet',
-      ratio: median(times.injected) / median(times.linked),
-      goal: 1.1,
+    const tab = await browser.newPage();
+    const sides = {
+      ours: () => timeInjection(tab, site.origin, ours),
+      reference: () => timeInjection(tab, site.origin, reference),
     };
+    await interleaved(3, sides);
+    return await interleaved(Rounds, sides);
   } finally {
     await browser.close();
     await site.close();

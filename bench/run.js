@@ -1,34 +1,81 @@
-// `npm run bench`: each figure against a baseline measured in the same run, one line each:
-// `<name>: ratio <r> (goal <= <g>)`. Each figure runs in a process of its own, so that no
-// figure measures the heap or the compiled code that an earlier one left behind.
+// `npm run bench`: each figure against the nearest honest reference, measured in the same run,
+// one line each: `<name>: ratio <r> (goal <= <g>)`, and a non-zero exit when any misses its goal.
+// The builds the figures read are made first, once; then each figure runs in a process of its
+// own, so that none measures the heap or the compiled code that an earlier one left behind.
 const { spawnSync } = require('node:child_process');
 
-const figures = [
-  'androidBundle',
-  'webFirstPaint',
-  'navigationDecision',
-  'assetReads',
-  'injectedSheet',
+const { makeBuilds } = require('./builds');
+
+/**
+ * name: the line's name; module: the file that measures it (called with the entry, returns the
+ * ratio); goal: the highest ratio that passes; builds: the exports it reads; nodeFlags: how its
+ * process runs.
+ */
+const Figures = [
+  { name: 'web-first-paint', module: 'webFirstPaint', goal: 1.1, builds: ['web-app'] },
+  {
+    name: 'first-app-frame',
+    module: 'firstAppFrame',
+    goal: 1.1,
+    builds: ['web-app', 'web-libraries'],
+  },
+  {
+    name: 'own-code',
+    module: 'bytecodeSize',
+    reference: 'android-libraries',
+    goal: 1.04,
+    builds: ['android-app', 'android-libraries'],
+  },
+  {
+    name: 'android-bundle',
+    module: 'bytecodeSize',
+    reference: 'android-blank',
+    goal: 1.3,
+    builds: ['android-app', 'android-blank'],
+  },
+  {
+    name: 'startup-eval',
+    module: 'startupEval',
+    goal: 1.1,
+    builds: ['android-js-app', 'android-js-libraries'],
+  },
+  { name: 'navigation-decision', module: 'navigationDecision', goal: 1.2 },
+  {
+    name: 'navigation-decision-interpreted',
+    module: 'navigationDecision',
+    goal: 1.1,
+    // No JIT: the nearest stand-in here for Hermes, which interprets the app's bytecode.
+    nodeFlags: ['--jitless'],
+  },
+  { name: 'injected-sheet', module: 'injectedSheet', sheet: 'packaged', goal: 1.1 },
+  { name: 'injected-sheet-1mb', module: 'injectedSheet', sheet: '1mb', goal: 1.1 },
+  { name: 'decoration-per-load', module: 'decorationPerLoad', goal: 1.2 },
 ];
 
-async function measureOne(figure) {
+async function measureOne(name) {
   require('./tsRequire');
-  const result = await require(`./${figure}`)();
-  process.stdout.write(JSON.stringify(result));
+  const figure = Figures.find((entry) => entry.name === name);
+  const ratio = await require(`./${figure.module}`)(figure);
+  process.stdout.write(JSON.stringify({ ratio }));
 }
 
 function measureAll() {
+  makeBuilds([...new Set(Figures.flatMap((figure) => figure.builds ?? []))]);
   let missed = 0;
-  for (const figure of figures) {
-    const child = spawnSync(process.execPath, [__filename, figure], { encoding: 'utf8' });
+  for (const figure of Figures) {
+    const child = spawnSync(
+      process.execPath,
+      [...(figure.nodeFlags ?? []), __filename, figure.name],
+      { encoding: 'utf8', maxBuffer: 1 << 26 },
+    );
     if (child.status !== 0) {
       missed += 1;
-      console.error(`${figure} failed:\n${child.stderr}`);
+      console.error(`${figure.name} failed:\n${child.stderr}`);
       continue;
     }
-    const { name, ratio, goal } = JSON.parse(child.stdout);
-    if (!(ratio <= goal)) missed += 1;
-    console.log(`${name}: ratio ${ratio.toFixed(3)} (goal <= ${goal})`);
+    const { ratio } = JSON.parse(child.stdout);
+    if (!(ratio <= figure.goal)) missed += 1;
+    console.log(`${figure.name}: ratio ${ratio.toFixed(3)} (goal <= ${figure.goal})`);
   }
   process.exitCode = missed === 0 ? 0 : 1;
 }

@@ -1,61 +1,69 @@
-// Time from navigation start until the first screen is painted in Chromium, for our web export
-// against the blank app's, median of several loads each, interleaved so that both see the same
-// machine. Our first screen is the launch image: Chromium's first contentful paint. The blank
-// app draws nothing contentful, so its first screen is the first frame after its View mounts.
+// Chromium's first contentful paint of our web export against a static page that shows the same
+// launch image and nothing else (covering the screen, on white, preloaded), served by the same
+// server: whatever our page puts before its first paint (a blocking script, a late image, heavy
+// styles) shows here.
+const fs = require('node:fs');
 const path = require('node:path');
 
-const { exportApp, work, writeBlankApp } = require('./blankApp');
+const { buildDir } = require('./builds');
 const { launchChromium } = require('../e2e/chromium.ts');
 const { serve } = require('../e2e/serve.ts');
-const median = require('./median');
+const interleaved = require('./interleaved');
 
-const Loads = 15;
+const Rounds = 41;
 
-// Runs before any page script: notes the first frame after the app mounts its View.
-const watchFirstFrame = `
-  new MutationObserver((_, observer) => {
-    const view = document.querySelector('#root > div');
-    if (view) {
-      observer.disconnect();
-      requestAnimationFrame(() => requestAnimationFrame(() => {
-        window.__firstFrame = performance.now();
-      }));
-    }
-  }).observe(document, { childList: true, subtree: true });
-`;
+const ImageOnly = `<!doctype html>
+<html><head><meta charset="utf-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1" />
+<link rel="preload" href="/launch_image.png" as="image" />
+<style>html, body { height: 100%; margin: 0; }
+div { height: 100%; background: #ffffff url('/launch_image.png') center / cover no-repeat; }</style>
+</head><body><div></div></body></html>`;
 
-const firstContentfulPaint = () =>
-  performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-const firstFrame = () => window.__firstFrame;
+/**
+ * Both documents from memory, so that neither waits for the disk, and cross-origin isolated,
+ * which gives their paint times microseconds where they would otherwise be rounded to 4 ms.
+ * Both load only files of their own origin, which isolation leaves alone.
+ */
+const documentRoute = (documents) => (request, response) => {
+  const document = documents[request.url];
+  if (document === undefined) return false;
+  response
+    .writeHead(200, {
+      'content-type': 'text/html; charset=utf-8',
+      'cross-origin-opener-policy': 'same-origin',
+      'cross-origin-embedder-policy': 'require-corp',
+    })
+    .end(document);
+  return true;
+};
 
-async function timeLoad(browser, origin, firstScreen) {
+async function firstContentfulPaint(browser, url) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
-  if (firstScreen === firstFrame) await page.addInitScript(watchFirstFrame);
-  await page.goto(origin);
-  const ms = await page.waitForFunction(firstScreen).then((handle) => handle.jsonValue());
+  await page.goto(url);
+  const handle = await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+  );
+  const ms = await handle.jsonValue();
   await context.close();
   return ms;
 }
 
 module.exports = async function webFirstPaint() {
-  const ours = await serve(
-    exportApp(path.join(__dirname, '..'), 'web', path.join(work, 'web-app')),
-  );
-  const blank = await serve(exportApp(writeBlankApp(), 'web', path.join(work, 'web-blank')));
+  const root = buildDir('web-app');
+  const ours = fs.readFileSync(path.join(root, 'index.html'), 'utf8');
+  const site = await serve(root, [documentRoute({ '/': ours, '/image-only.html': ImageOnly })]);
   const browser = await launchChromium();
   try {
-    const times = { ours: [], blank: [] };
-    await timeLoad(browser, ours.origin, firstContentfulPaint); // warms the disk cache and the server
-    await timeLoad(browser, blank.origin, firstFrame);
-    for (let i = 0; i < Loads; i += 1) {
-      times.ours.push(await timeLoad(browser, ours.origin, firstContentfulPaint));
-      times.blank.push(await timeLoad(browser, blank.origin, firstFrame));
-    }
-    return { name: 'web-first-paint', ratio: median(times.ours) / median(times.blank), goal: 1.2 };
+    const sides = {
+      ours: () => firstContentfulPaint(browser, `${site.origin}/`),
+      reference: () => firstContentfulPaint(browser, `${site.origin}/image-only.html`),
+    };
+    await interleaved(1, sides); // warms the disk cache and the server
+    return await interleaved(Rounds, sides);
   } finally {
     await browser.close();
-    await ours.close();
-    await blank.close();
+    await site.close();
   }
 };

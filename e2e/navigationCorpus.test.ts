@@ -1,7 +1,8 @@
 /**
  * Link hrefs as this project's engine serialises them (`new URL(href, base).href`, what a web
  * view hands to the navigation question), through our policy: every http, https and file result
- * loads, and every other result gets the answer of its scheme alone.
+ * loads, so do the empty documents about:blank and about:srcdoc, and every other result gets the
+ * answer of its scheme alone.
  */
 import { decideNavigation, type NavigationContext } from '../src/web/navigationPolicy';
 import { launchEngine, type Engine } from './engines';
@@ -80,6 +81,7 @@ afterAll(async () => {
 const context: NavigationContext = {
   launcher: { canLaunch: async () => true, launch: async () => true },
   launcherSchemes: ['tel', 'mailto', 'sms'],
+  appHosts: null,
   reportError: () => undefined,
 };
 
@@ -106,7 +108,9 @@ it('allows every http, https and file result, and answers the rest by scheme alo
   for (const url of serialised) {
     const scheme = url.slice(0, url.indexOf(':')).toLowerCase();
     const got = await answer(url);
-    const expected = ['http', 'https', 'file'].includes(scheme) ? 1 : await answer(`${scheme}:`);
+    const loads =
+      ['http', 'https', 'file'].includes(scheme) || /^about:(blank|srcdoc)([?#]|$)/.test(url);
+    const expected = loads ? 1 : await answer(`${scheme}:`);
     if (got !== expected) wrong.push(`${url} → ${got}, expected ${expected}`);
   }
   expect(wrong).toEqual([]);

@@ -154,22 +154,31 @@ describe('the navigation question, as the view asks it', () => {
     return `${lead}${scheme}${colon}${slashes}${rest}`;
   }
 
-  /** Independent of the parser: the scheme as a regular expression reads it. */
-  const webScheme = (url: string) => {
+  /**
+   * Independent of the parser: the scheme as a regular expression reads it. Web schemes load,
+   * so do the empty documents, and blob: and data: inside frames.
+   */
+  const mayLoad = (url: string, isTopFrame: boolean) => {
     const match = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(url);
-    return match !== null && ['http', 'https', 'file'].includes(match[1]!.toLowerCase());
+    const scheme = match?.[1]?.toLowerCase();
+    return (
+      (scheme !== undefined && ['http', 'https', 'file'].includes(scheme)) ||
+      (!isTopFrame && (scheme === 'blob' || scheme === 'data')) ||
+      /^about:(blank|srcdoc)([?#]|$)/.test(url.replace(/^about:/i, 'about:'))
+    );
   };
 
-  it('over 100,000 generated addresses: a boolean at once, never a throw, true only for web schemes', () => {
+  it('over 100,000 generated addresses: a boolean at once, never a throw, true only for what may load', () => {
     render(<WebPageScreen />);
     const ask = webViewProps().onShouldStartLoadWithRequest as (event: unknown) => unknown;
     const next = seededRandom(20261230);
     let allowed = 0;
     for (let i = 0; i < 100_000; i++) {
       const url = address(next);
-      const answer = ask({ url, isTopFrame: next() < 0.5, navigationType: 'click' });
+      const isTopFrame = next() < 0.5;
+      const answer = ask({ url, isTopFrame, navigationType: 'click' });
       if (typeof answer !== 'boolean') throw new Error(`not a boolean for ${JSON.stringify(url)}`);
-      if (answer && !webScheme(url)) throw new Error(`allowed ${JSON.stringify(url)}`);
+      if (answer && !mayLoad(url, isTopFrame)) throw new Error(`allowed ${JSON.stringify(url)}`);
       if (answer) allowed++;
     }
     // The generator must reach both answers for the check to mean anything.

@@ -21,15 +21,14 @@ import { showToast } from '../platform/toast';
 import { useBackButtonHandler } from '../platform/useBackButtonHandler';
 import { BackKeyGuard } from './backKeyGuard';
 import { linkToOpen } from './incomingLinks';
-import { decideNavigation } from './navigationPolicy';
+import { decideNavigation, type NavigationContext } from './navigationPolicy';
 import { decorateLoadedPage } from './pageDecoration';
 import type { WebViewController } from './types';
 import { createWebViewOptionGroup, optionGroupMap } from './webViewOptions';
 
 const NoHeaders: Readonly<Record<string, string>> = Object.freeze({});
 
-// Checked against NavigationContext where decideNavigation takes it.
-const navigationContext = {
+const navigationContext: NavigationContext = {
   launcher: createLinkLauncher(),
   launcherSchemes: LauncherSchemes,
   appHosts: AppHosts,

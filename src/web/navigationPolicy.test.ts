@@ -22,10 +22,14 @@ function fakeLauncher(canLaunch: (url: string) => Promise<unknown>) {
 function context(
   launcher: LinkLauncher,
   launcherSchemes: readonly string[] = ['tel', 'mailto', 'sms'],
+  appHosts: readonly string[] | null = null,
 ): NavigationContext & { reported: unknown[] } {
   const reported: unknown[] = [];
-  return { launcher, launcherSchemes, reportError: (e) => reported.push(e), reported };
+  return { launcher, launcherSchemes, appHosts, reportError: (e) => reported.push(e), reported };
 }
+
+/** Lets every settled promise's handlers run. */
+const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 const request = (url: string | undefined, extra: Partial<NavigationRequest> = {}) => ({
   url,
@@ -103,8 +107,23 @@ describe('launcher schemes', () => {
     };
     const ctx = context(launcher);
     await expect(decideNavigation(request('tel:1'), ctx)).resolves.toBe(cancel);
-    await new Promise((resolve) => setImmediate(resolve));
+    await settle();
     expect(ctx.reported).toEqual([new Error('nothing opened')]);
+  });
+
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new Error('no launcher');
+      },
+    ],
+    ['answers "not opened"', async () => false],
+  ])('a launch that %s still cancels, with one report', async (_, launch) => {
+    const ctx = context({ canLaunch: async () => true, launch } as LinkLauncher);
+    await expect(decideNavigation(request('tel:1'), ctx)).resolves.toBe(cancel);
+    await settle();
+    expect(ctx.reported).toHaveLength(1);
   });
 
   it('the empty text sends addresses without a scheme to the launcher', async () => {
@@ -145,8 +164,10 @@ describe('every other scheme is cancelled at once, the launcher not asked', () =
     'JAVASCRIPT:void(0)',
     'data:text/html,<script>alert(1)</script>',
     'blob:https://x.example/uuid',
+    'about:config',
+    'about:blankx',
+    'about://blank',
     'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=https%3A%2F%2Fevil.example;end',
-    'about:blank',
     'vbscript:msgbox(1)',
     'market://details?id=x',
     'whatsapp://send',
@@ -178,5 +199,145 @@ describe('failures', () => {
       Promise.resolve(decideNavigation(req as NavigationRequest, context(launcher))),
     ).rejects.toBeInstanceOf(NavigationError);
     expect(asked).toEqual([]);
+  });
+});
+
+describe('frames', () => {
+  const frames = [true, false, null, undefined] as const;
+  const everywhere = { main: allow, sub: allow };
+  const subframesOnly = { main: cancel, sub: allow };
+  const nowhere = { main: cancel, sub: cancel };
+  it.each(
+    (
+      [
+        ['about:blank', everywhere],
+        ['about:srcdoc', everywhere],
+        ['ABOUT:blank', everywhere],
+        ['about:blank#top', everywhere],
+        ['about:blank?x=1', everywhere],
+        ['data:text/html,<p>embed</p>', subframesOnly],
+        ['DATA:image/png;base64,iVBORw0KGgo=', subframesOnly],
+        ['blob:https://x.example/5b1c-77aa', subframesOnly],
+        ['about:BLANK', nowhere],
+        ['about:srcdocs', nowhere],
+        ['javascript:void(0)', nowhere],
+        ['market://details?id=x', nowhere],
+      ] as const
+    ).flatMap(([url, answers]) =>
+      // A request without the flag counts as the main frame's.
+      frames.map(
+        (isForMainFrame) =>
+          [url, isForMainFrame, answers[isForMainFrame === false ? 'sub' : 'main']] as const,
+      ),
+    ),
+  )(
+    '%j with isForMainFrame %j → %i at once, the launcher not asked',
+    (url, isForMainFrame, expected) => {
+      const { launcher, asked, launched } = fakeLauncher(async () => true);
+      const decision = decideNavigation(
+        request(url, { isForMainFrame }),
+        context(launcher, ['', 'tel']),
+      );
+      expect(decision).toBe(expected);
+      expect(asked).toEqual([]);
+      expect(launched).toEqual([]);
+    },
+  );
+});
+
+describe('the site host list', () => {
+  const appHosts = ['example.com', '*.example.org', 'xn--bcher-kva.example'];
+  const decide = (url: string, extra: Partial<NavigationRequest> = {}) => {
+    const { launcher, asked, launched } = fakeLauncher(async () => true);
+    const ctx = context(launcher, ['tel'], appHosts);
+    const decision = decideNavigation(request(url, extra), ctx);
+    return { decision, asked, launched, ctx };
+  };
+
+  it.each([
+    ['https://example.com/', 'the exact name'],
+    ['http://example.com/a?b#c', 'http'],
+    ['HTTPS://EXAMPLE.COM/PATH', 'capitals'],
+    ['https://Example.Com./', 'one trailing dot'],
+    ['https://example.com:8443/', 'a port'],
+    ['https://user:pw@example.com/', 'user info'],
+    ['https://evil.test@example.com/', 'user info that looks like a host'],
+    ['https://example.com?q', 'a query right after the host'],
+    ['https://a.example.org/', 'one label under a wildcard'],
+    ['https://a.b.example.org:444/', 'two labels under a wildcard'],
+    ['https://WWW.EXAMPLE.ORG./', 'a wildcard, capitals and a trailing dot'],
+    ['https://xn--bcher-kva.example/', 'an IDN in punycode'],
+    ['https://XN--BCHER-KVA.EXAMPLE/', 'an IDN in punycode, capitals'],
+  ])('%j (%s) loads in the view', (url) => {
+    const { decision, launched } = decide(url);
+    expect(decision).toBe(allow);
+    return settle().then(() => expect(launched).toEqual([]));
+  });
+
+  it.each([
+    ['https://example.com.evil.test/', 'the name followed by another'],
+    ['https://evilexample.com/', 'the name with a prefix'],
+    ['https://sub.example.com/', 'a subdomain of an exact name'],
+    ['https://example.co/', 'a shorter name'],
+    ['https://xample.com/', 'a suffix of the name'],
+    ['https://example.com../', 'two trailing dots'],
+    ['https://example.com@evil.test/', 'the name as user info'],
+    ['https://evil.test\\@example.com/', "a '\\' that browsers read as '/'"],
+    ['https://evil.test\\.example.org/', "a '\\' before a wildcard's name"],
+    ['https://example.org/', "a wildcard's own name"],
+    ['https://evilexample.org/', "a wildcard's name with a prefix"],
+    ['https://.example.org/', "nothing before a wildcard's name"],
+    ['https://a..example.org/', "an empty label before a wildcard's name"],
+    ['https://example.org.evil.test/', "a wildcard's name followed by another"],
+    ['https://bücher.example/', 'an IDN in Unicode'],
+    ['http://[::1]/', 'an IP literal'],
+    ['https:///no-host', 'no host'],
+  ])('%j (%s) is cancelled and opened in the browser after the answer', async (url) => {
+    const { decision, launched, asked } = decide(url);
+    expect(decision).toBe(cancel);
+    expect(launched).toEqual([]);
+    await settle();
+    expect(launched).toEqual([url]);
+    expect(asked).toEqual([]);
+  });
+
+  it.each([
+    ['a subframe of another site', 'https://video.example.net/embed', { isForMainFrame: false }],
+    ['a file address', 'file:///android_asset/x.html', {}],
+  ])('%s loads in the view, the browser not opened', async (_, url, extra) => {
+    const { decision, launched } = decide(url, extra);
+    expect(decision).toBe(allow);
+    await settle();
+    expect(launched).toEqual([]);
+  });
+
+  it('a request without the frame flag counts as the main frame', async () => {
+    const { decision, launched } = decide('https://other.example/', { isForMainFrame: null });
+    expect(decision).toBe(cancel);
+    await settle();
+    expect(launched).toEqual(['https://other.example/']);
+  });
+
+  it('launcher schemes still go to the launcher', async () => {
+    const { decision, asked, launched } = decide('tel:1');
+    await expect(decision).resolves.toBe(cancel);
+    expect(asked).toEqual(['tel:1']);
+    expect(launched).toEqual(['tel:1']);
+  });
+
+  it.each([
+    ['fails', () => Promise.reject(new Error('no browser'))],
+    [
+      'throws',
+      () => {
+        throw new Error('no browser');
+      },
+    ],
+    ['answers "not opened"', async () => false],
+  ])('a browser launch that %s is reported once; the answer stays cancel', async (_, launch) => {
+    const ctx = context({ canLaunch: async () => true, launch } as LinkLauncher, [], appHosts);
+    expect(decideNavigation(request('https://other.example/'), ctx)).toBe(cancel);
+    await settle();
+    expect(ctx.reported).toHaveLength(1);
   });
 });

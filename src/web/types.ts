@@ -17,7 +17,7 @@ export const NavigationDecision = { cancel: 0, allow: 1 } as const;
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- one name for the values and their type
 export type NavigationDecision = (typeof NavigationDecision)[keyof typeof NavigationDecision];
 
-/** One navigation as the web view reports it; the policy reads only "url". */
+/** One navigation as the web view reports it; the policy reads "url" and "isForMainFrame". */
 export interface NavigationRequest {
   readonly url?: string | null;
   readonly method?: string | null;

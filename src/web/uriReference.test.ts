@@ -1,4 +1,10 @@
-import { readScheme } from './uriReference';
+import {
+  newReferenceParts,
+  readReference,
+  readScheme,
+  ReferenceFault,
+  schemeTable,
+} from './uriReference';
 
 describe('readScheme', () => {
   it.each([
@@ -80,5 +86,59 @@ describe('readScheme', () => {
     expect(readScheme(long)).toEqual({ ok: true, scheme: 'https', host: 'x.example' });
     expect(readScheme(`${'a'.repeat(1 << 20)}`)).toEqual({ ok: true, scheme: '', host: undefined });
     expect(readScheme(`http://${'['.repeat(1 << 20)}`).ok).toBe(false);
+  });
+});
+
+describe('readReference', () => {
+  const table = schemeTable([
+    ['http', 'H'],
+    ['https', 'S'],
+    ['about', 'A'],
+    ['a+b', 'P'],
+  ]);
+
+  it.each([
+    ['https://a.example/', 'S'],
+    ['HTTPS://A.EXAMPLE/', 'S'],
+    ['hTTp:x', 'H'],
+    ['about:blank', 'A'],
+    ['A+B:x', 'P'],
+    ['ahttps:x', undefined],
+    ['xhttps:x', undefined],
+    ['abouthttps:x', undefined],
+    ['httpx://a/', undefined],
+    ['htt://a/', undefined],
+    ['h:x', undefined],
+    ['tel:1', undefined],
+    ['http', undefined],
+    ['//http:x@a/', undefined],
+    ['relative/http:', undefined],
+  ])('%j: the scheme looked up is %j', (text, known) => {
+    const parts = newReferenceParts<string>();
+    readReference(text, table, parts);
+    expect(parts.known).toBe(known);
+  });
+
+  it.each(['HTTP', '1x', '', 'a b', 'abcdef'])('a table refuses the scheme name %j', (name) => {
+    expect(() => schemeTable([[name, 1]])).toThrow(/not a lower-case scheme of at most 5/);
+  });
+
+  it.each([
+    ['https://a.example/', false],
+    ['https://a.example/x\\y', false],
+    ['https://evil.test\\@a.example/', true],
+    ['https://evil.test\\.a.example:1/', true],
+    ['//x\\y', true],
+  ])('%j: a backslash in the authority is %s', (text, backslash) => {
+    const parts = newReferenceParts<string>();
+    expect(readReference(text, table, parts)).toBe(ReferenceFault.none);
+    expect(parts.authorityHasBackslash).toBe(backslash);
+  });
+
+  it('rewrites what an earlier text left in the record', () => {
+    const parts = newReferenceParts<string>();
+    readReference('https://evil.test\\@a.example:8/', table, parts);
+    readReference('tel:1', table, parts);
+    expect(parts).toMatchObject({ schemeLength: 3, known: undefined, hostStart: -1 });
   });
 });

@@ -1,0 +1,79 @@
+// One load stop's decoration, with a 1 MB style sheet: building both messages and handing them to
+// the view, through the app's own decoration, packaged-file store and web-view channel, against
+// handing the same 1 MB text to the view once. Handing a text over is modelled by what the bridge
+// to the native view does with it: the text is copied out as UTF-8.
+const fs = require('node:fs');
+const path = require('node:path');
+
+const { createAssetStore, packagedReader } = require('../src/platform/assetStore.ts');
+const { createWebViewChannel } = require('../src/platform/webViewChannel.ts');
+const {
+  decorateLoadedPage,
+  InjectedScriptAsset,
+  InjectedStyleSheetAsset,
+} = require('../src/web/pageDecoration.ts');
+const interleaved = require('./interleaved');
+
+const Rounds = 201;
+const WarmUpRounds = 21;
+
+function oneMegabyteSheet() {
+  const rule = (i) =>
+    `.c${i} > .item:hover, #s${i % 97} .x${i % 13} { margin: ${i % 7}px; ` +
+    `background: url("img/${i % 31}.png") no-repeat; }\n`;
+  let sheet = '';
+  for (let i = 0; sheet.length < 1 << 20; i += 1) sheet += rule(i);
+  return sheet;
+}
+
+module.exports = async function decorationPerLoad() {
+  const sheet = oneMegabyteSheet();
+  const script = fs.readFileSync(path.join(__dirname, '../assets/static/js/inject.js'), 'utf8');
+  const bridge = new Uint8Array(8 * sheet.length);
+  const encoder = new TextEncoder();
+  // The time ends inside the view, when the second text has been copied out.
+  let handedOver = 0;
+  let finished = 0n;
+  let allHandedOver = () => undefined;
+  const view = {
+    injectJavaScript(code) {
+      encoder.encodeInto(code, bridge);
+      handedOver += 1;
+      if (handedOver === 2) {
+        finished = process.hrtime.bigint();
+        allHandedOver();
+      }
+    },
+    goBack() {},
+  };
+  const channel = createWebViewChannel({
+    view: () => view,
+    token: 'bench',
+    replyTimeoutMs: 60_000,
+  });
+  const services = {
+    assets: createAssetStore(
+      packagedReader({ [InjectedStyleSheetAsset]: sheet, [InjectedScriptAsset]: script }),
+    ),
+    reportError: () => undefined,
+  };
+
+  const loadStop = async () => {
+    handedOver = 0;
+    const both = new Promise((resolve) => (allHandedOver = resolve));
+    const start = process.hrtime.bigint();
+    decorateLoadedPage(channel.controller, 'https://example.org/', services);
+    await both;
+    channel.close(); // the page never answers: the style sheet's reply is not waited for
+    return Number(finished - start);
+  };
+  const handOnce = () => {
+    handedOver = 1;
+    const start = process.hrtime.bigint();
+    view.injectJavaScript(sheet);
+    return Number(finished - start);
+  };
+  const sides = { ours: loadStop, reference: handOnce };
+  await interleaved(WarmUpRounds, sides);
+  return interleaved(Rounds, sides);
+};
