@@ -52,3 +52,18 @@ it('uses the latest handler after a re-render and removes the subscription on un
   unmount();
   expect(remove).toHaveBeenCalledTimes(1);
 });
+
+it('does not leave when the answer comes after the screen has gone', async () => {
+  const { handlers, exitApp } = backKey();
+  let answer: (leave: boolean) => void = () => undefined;
+  const { unmount } = render(
+    <LeaveScreenHook onBackPress={() => new Promise((resolve) => (answer = resolve))}>
+      {null}
+    </LeaveScreenHook>,
+  );
+  handlers[0]!(backPress);
+  unmount();
+  answer(true);
+  await act(async () => undefined);
+  expect(exitApp).not.toHaveBeenCalled();
+});

@@ -1,4 +1,6 @@
-import { createLinkLauncher, launchRecord, LaunchError } from './linkLauncher';
+import { decideNavigation } from '../web/navigationPolicy';
+import { NavigationDecision, type LinkLauncher } from '../web/types';
+import { createLinkLauncher, launchRecord, LaunchError, reportingLauncher } from './linkLauncher';
 
 describe('the launch record', () => {
   it('has the seven entries, in order, with the address unchanged', () => {
@@ -56,5 +58,48 @@ describe('the launcher', () => {
     const fake = linking();
     fake.openURL.mockRejectedValue(new Error('no app for tel:'));
     await expect(createLinkLauncher(fake).launch('tel:1')).rejects.toThrow('no app for tel:');
+  });
+});
+
+describe('the launcher the policy gets', () => {
+  /** A launcher that can open everything and launches as told; the policy decides with it. */
+  async function decideWith(launch: () => unknown) {
+    const reported: unknown[] = [];
+    const launcher = reportingLauncher(
+      { canLaunch: async () => true, launch: launch as LinkLauncher['launch'] },
+      (error) => reported.push(error),
+    );
+    const decision = await decideNavigation(
+      { url: 'tel:1' },
+      { launcher, launcherSchemes: ['tel'], reportError: (error) => reported.push(error) },
+    );
+    // Later turns, where a launch's own outcome would be reported.
+    await new Promise((resolve) => setImmediate(resolve));
+    return { decision, reported };
+  }
+
+  it.each<[string, () => unknown, unknown]>([
+    [
+      'throws',
+      () => {
+        throw new Error('launcher broke');
+      },
+      new Error('launcher broke'),
+    ],
+    ['returns no promise', () => true, new LaunchError('launching tel:1 gave no pending result')],
+    ['returns nothing', () => undefined, new LaunchError('launching tel:1 gave no pending result')],
+    ['fails', () => Promise.reject(new Error('no app')), new Error('no app')],
+    ['resolves "not opened"', async () => false, new LaunchError('the system did not open tel:1')],
+    ['resolves no answer', async () => undefined, new LaunchError('the system did not open tel:1')],
+  ])('a launch that %s ends in cancel with one report', async (_, launch, report) => {
+    const { decision, reported } = await decideWith(launch);
+    expect(decision).toBe(NavigationDecision.cancel);
+    expect(reported).toEqual([report]);
+  });
+
+  it('an opened launch ends in cancel with no report', async () => {
+    const { decision, reported } = await decideWith(async () => true);
+    expect(decision).toBe(NavigationDecision.cancel);
+    expect(reported).toEqual([]);
   });
 });

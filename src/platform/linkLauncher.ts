@@ -3,7 +3,7 @@
  */
 import { Linking } from 'react-native';
 
-import type { LinkLauncher } from '../web/types';
+import type { LinkLauncher, ReportError } from '../web/types';
 import { readScheme } from '../web/uriReference';
 
 export interface LaunchRecord {
@@ -50,6 +50,46 @@ export function createLinkLauncher(linking: LinkingLike = Linking): LinkLauncher
       // Linking has no in-app browser to give "useSafariVC" to: the system opens the address.
       await linking.openURL(record.url);
       return true;
+    },
+  };
+}
+
+const isThenable = (value: unknown): value is PromiseLike<unknown> =>
+  (typeof value === 'object' || typeof value === 'function') &&
+  value !== null &&
+  typeof (value as { then?: unknown }).then === 'function';
+
+/**
+ * The launcher as the navigation policy gets it: "launch" always settles quietly, so the
+ * policy's decision stays cancel. A launch that throws, returns no promise, fails or resolves
+ * anything but "opened" (true) is reported here, once.
+ */
+export function reportingLauncher(launcher: LinkLauncher, reportError: ReportError): LinkLauncher {
+  return {
+    canLaunch: (url) => launcher.canLaunch(url),
+    launch(url) {
+      let launched: unknown;
+      try {
+        launched = launcher.launch(url);
+      } catch (error) {
+        reportError(error);
+        return Promise.resolve(false);
+      }
+      if (!isThenable(launched)) {
+        reportError(new LaunchError(`launching ${url} gave no pending result`));
+        return Promise.resolve(false);
+      }
+      return Promise.resolve(launched).then(
+        (opened) => {
+          if (opened === true) return true;
+          reportError(new LaunchError(`the system did not open ${url}`));
+          return false;
+        },
+        (error: unknown) => {
+          reportError(error);
+          return false;
+        },
+      );
     },
   };
 }

@@ -7,13 +7,13 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BothSystemBars } from '../shell/systemBarConstants';
+import { Texts } from '../shell/texts';
 import { argbColor } from '../platform/color';
 import { LaunchImage } from '../platform/launchImage';
 import { hideNativeSplash } from '../platform/nativeSplash';
 import { requestShownOverlays } from '../platform/systemBars';
 import { CountdownStart, createSplashCountdown, type SplashCountdown } from './countdown';
 
-export const SkipLabelPrefix = '跳过 ';
 export const SkipControlFill = 0x37000000;
 export const SkipLabelColor = 0xffffffff;
 export const SkipLabelSize = 14;
@@ -57,7 +57,7 @@ export function SplashScreen() {
         onPress={countdown.leaveSplash}
         style={styles.skip}
       >
-        <Text style={styles.label}>{`${SkipLabelPrefix}${secondsLeft}`}</Text>
+        <Text style={styles.label}>{`${Texts.skipLabelPrefix}${secondsLeft}`}</Text>
       </Pressable>
     </View>
   );

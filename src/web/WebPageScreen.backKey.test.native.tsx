@@ -56,6 +56,17 @@ onAndroid('the back key on Android', () => {
     expect(exitApp).not.toHaveBeenCalled();
   });
 
+  it('a press still waiting when the screen unmounts neither shows the notice nor leaves', async () => {
+    const { unmount } = render(<WebPageScreen />);
+    await press(now);
+    now += 300;
+    handlers[handlers.length - 1]!(backPress);
+    unmount();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(showToast).toHaveBeenCalledTimes(1);
+  });
+
   it('a re-render starts a fresh guard: the next press shows the notice again', async () => {
     const { rerender } = render(<WebPageScreen />);
     await press(now);

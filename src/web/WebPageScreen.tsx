@@ -3,7 +3,7 @@
  * controller, routes the view's events to the app's handlers and, on Android, offers the back
  * key to the web history first.
  */
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,7 +14,7 @@ import { wallClockMs } from '../platform/clock';
 import { EmbeddedWebView } from '../platform/webView/EmbeddedWebView';
 import type { WebViewCallbacks, WebViewCreation } from '../platform/webView/EmbeddedWebView.types';
 import { LeaveScreenHook } from '../platform/leaveScreenHook';
-import { createLinkLauncher } from '../platform/linkLauncher';
+import { createLinkLauncher, reportingLauncher } from '../platform/linkLauncher';
 import { reportUncaughtError } from '../platform/reportError';
 import { requestOrientations } from '../platform/systemBars';
 import { showToast } from '../platform/toast';
@@ -30,7 +30,7 @@ const RunsOnAndroid = Platform.OS === 'android';
 const NoHeaders: Readonly<Record<string, string>> = Object.freeze({});
 
 const navigationContext: NavigationContext = {
-  launcher: createLinkLauncher(),
+  launcher: reportingLauncher(createLinkLauncher(), reportUncaughtError),
   launcherSchemes: LauncherSchemes,
   reportError: reportUncaughtError,
 };
@@ -47,6 +47,14 @@ const later = (task: () => void): void => {
 export function WebPageScreen() {
   // Kept across renders; storing it must not render again.
   const controller = useRef<WebViewController | undefined>(undefined);
+  // A back press still waiting when the screen goes must do nothing.
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   const creation: WebViewCreation = {
     initialUrl: StartPageUrl,
@@ -88,6 +96,7 @@ export function WebPageScreen() {
     notify: showToast,
     reportError: reportUncaughtError,
     later,
+    shown: () => shown.current,
   });
   return <LeaveScreenHook onBackPress={() => guard.press()}>{surface}</LeaveScreenHook>;
 }

@@ -10,6 +10,7 @@ function guardWith({
   controller = true,
 } = {}) {
   let now = 0;
+  let shown = true;
   const notices: number[] = [];
   const backs: number[] = [];
   const reported: unknown[] = [];
@@ -29,12 +30,22 @@ function guardWith({
     },
     reportError: (error) => reported.push(error),
     later: (task) => setTimeout(task, 0),
+    shown: () => shown,
   });
   const pressAt = (ms: number) => {
     now = ms;
     return guard.press();
   };
-  return { guard, pressAt, notices, backs, reported, setNow: (ms: number) => (now = ms) };
+  const leaveScreen = () => (shown = false);
+  return {
+    guard,
+    pressAt,
+    notices,
+    backs,
+    reported,
+    leaveScreen,
+    setNow: (ms: number) => (now = ms),
+  };
 }
 
 // A real wall clock reads far from 0: the first press is the whole clock away from it.
@@ -135,6 +146,34 @@ describe('failures', () => {
     });
     await expect(pressAt(T)).resolves.toBe(false);
     expect(reported).toEqual([new Error('gone')]);
+  });
+});
+
+describe('a press still waiting when the screen goes', () => {
+  it.each([
+    ['at the start of the history', false],
+    ['with history', true],
+  ])('%s: no notice, no going back, stays', async (_, history) => {
+    let answer: (value: boolean) => void = () => undefined;
+    const { guard, setNow, leaveScreen, notices, backs } = guardWith({
+      history: () => new Promise((resolve) => (answer = resolve)),
+    });
+    setNow(T);
+    const press = guard.press();
+    leaveScreen();
+    answer(history);
+    await expect(press).resolves.toBe(false);
+    expect([notices, backs, guard.lastPressMs]).toEqual([[], [], 0]);
+  });
+
+  it('a leave decided before the screen went is not carried out', async () => {
+    const { pressAt, leaveScreen } = guardWith();
+    await pressAt(T);
+    const second = pressAt(T + 100);
+    await Promise.resolve();
+    await Promise.resolve();
+    leaveScreen();
+    await expect(second).resolves.toBe(false);
   });
 });
 
