@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import * as NavigationBar from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
@@ -32,7 +35,30 @@ beforeEach(() => jest.clearAllMocks());
 it('the bar style: dark status-bar content; light navigation icons on Android', () => {
   requestSystemBarStyle(SystemBarStyle);
   expect(setStatusBarStyle).toHaveBeenCalledWith('dark');
-  expect(jest.mocked(NavigationBar.setStyle).mock.calls).toEqual(android ? [['dark']] : []);
+  expect(jest.mocked(NavigationBar.setStyle).mock.calls).toEqual(android ? [['light']] : []);
+});
+
+describe("the navigation bar's icons", () => {
+  const library = path.dirname(require.resolve('expo-navigation-bar/package.json'));
+  const read = (file: string) => readFileSync(path.join(library, file), 'utf8');
+
+  it("follow the library's meaning: the style is the colour of the buttons", () => {
+    // Pinned to the library's own words, so that a change of meaning fails here.
+    expect(read('src/NavigationBar.ts')).toContain(
+      '@param style The color of the navigation bar buttons.',
+    );
+    expect(
+      read('android/src/main/java/expo/modules/navigationbar/NavigationBarModule.kt'),
+    ).toContain('val hasLightBackground = style == "dark" // dark content -> light background');
+  });
+
+  it.each([
+    ['Brightness.light', 'light'],
+    ['Brightness.dark', 'dark'],
+  ] as const)('icons %s ask for %s buttons', (brightness, style) => {
+    requestSystemBarStyle({ ...SystemBarStyle, systemNavigationBarIconBrightness: brightness });
+    expect(jest.mocked(NavigationBar.setStyle).mock.calls).toEqual(android ? [[style]] : []);
+  });
 });
 
 it.each([

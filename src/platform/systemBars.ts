@@ -44,9 +44,9 @@ export function requestSystemBarStyle(style: SystemBarStyleRecord): void {
   if (statusBar) fireAndForget(() => setStatusBarStyle(statusBar));
   const navigationIcons = style.systemNavigationBarIconBrightness;
   if (Platform.OS === 'android' && navigationIcons) {
-    // expo-navigation-bar names the bar's look: "dark" is a dark bar with light icons.
-    const barLook = icons(navigationIcons) === 'light' ? 'dark' : 'light';
-    fireAndForget(() => NavigationBar.setStyle(barLook));
+    // expo-navigation-bar's style is the colour of the bar's buttons: its native side reads
+    // "dark" as dark content on a light bar (NavigationBarModule.kt, setStyle).
+    fireAndForget(() => NavigationBar.setStyle(icons(navigationIcons)));
   }
 }
 
