@@ -32,6 +32,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       ...(config.plugins ?? []),
       ['./plugins/withLauncherSchemes', { schemes: settings.launcherSchemes }],
+      ['./plugins/withWebContent', { pagePermissions: settings.pagePermissions }],
+      // The app's one locale is written left to right: the platforms' own switches say so
+      // before the first screen is laid out.
+      ['expo-localization', { supportsRTL: false, forcesRTL: false }],
     ],
   };
 };

@@ -9,13 +9,20 @@ const DefaultBuildSettings = Object.freeze({
   startPageUrl: 'https://example.org/',
   // Phone, mail and text-message links: what a site's pages hand to other apps.
   launcherSchemes: Object.freeze(['tel', 'mailto', 'sms']),
+  // Nothing beyond a file input's camera and photos: each permission is a question in store
+  // review and on the phone, so the owner names what the site's pages really ask for.
+  pagePermissions: Object.freeze(/** @type {string[]} */ ([])),
 });
 
 /** Where each setting is read: the environment variable first, then the key under `extra`. */
 const SettingSources = Object.freeze({
   startPageUrl: { env: 'START_PAGE_URL', extra: 'startPageUrl' },
   launcherSchemes: { env: 'LAUNCHER_SCHEMES', extra: 'launcherSchemes' },
+  pagePermissions: { env: 'PAGE_PERMISSIONS', extra: 'pagePermissions' },
 });
+
+/** What else a page may ask the phone for: the location, and microphone and camera for calls. */
+const PagePermissions = Object.freeze(['location', 'microphone', 'camera']);
 
 // ALPHA *( ALPHA / DIGIT / "+" / "-" / "." ); a single character class, so no backtracking.
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*$/;
@@ -151,6 +158,25 @@ function checkLauncherSchemes(entries, source) {
 }
 
 /**
+ * @param {unknown[]} entries
+ * @param {string} source
+ * @returns {string[]} each permission once, in lower case
+ */
+function checkPagePermissions(entries, source) {
+  const expected = 'location, microphone or camera';
+  const permissions = entries.map((entry) => {
+    if (typeof entry !== 'string') throw refuse(source, entry, 'is not a text', expected);
+    const permission = entry.trim().toLowerCase();
+    if (permission === '') throw refuse(source, entry, 'is an empty entry', expected);
+    if (!PagePermissions.includes(permission)) {
+      throw refuse(source, entry, 'is not something pages may ask for', expected);
+    }
+    return permission;
+  });
+  return [...new Set(permissions)];
+}
+
+/**
  * Levenshtein distance, for telling a misspelt key from an unrelated one.
  *
  * @param {string} a
@@ -225,7 +251,7 @@ function rawSetting(name, env, extra) {
  * names the setting, the value and what is expected.
  *
  * @param {{ env: Record<string, string | undefined>, extra?: Record<string, unknown> | null }} sources
- * @returns {{ startPageUrl: string, launcherSchemes: string[] }}
+ * @returns {{ startPageUrl: string, launcherSchemes: string[], pagePermissions: string[] }}
  */
 function resolveBuildSettings({ env, extra }) {
   const given = extra ?? {};
@@ -249,7 +275,18 @@ function resolveBuildSettings({ env, extra }) {
     else if (Array.isArray(value)) launcherSchemes = checkLauncherSchemes(value, source);
     else throw refuse(source, value, 'is not a list', 'a list of schemes such as ["tel", "sms"]');
   }
-  return { startPageUrl, launcherSchemes };
+
+  let pagePermissions = [...DefaultBuildSettings.pagePermissions];
+  const permissions = rawSetting('pagePermissions', env, given);
+  if (permissions !== undefined) {
+    const { value, source, fromEnv } = permissions;
+    if (fromEnv) pagePermissions = checkPagePermissions(String(value).split(','), source);
+    else if (Array.isArray(value)) pagePermissions = checkPagePermissions(value, source);
+    else {
+      throw refuse(source, value, 'is not a list', 'a list such as ["location", "camera"]');
+    }
+  }
+  return { startPageUrl, launcherSchemes, pagePermissions };
 }
 
 /**
@@ -273,6 +310,7 @@ function placeholderWarning(settings, build) {
 module.exports = {
   BuildSettingError,
   DefaultBuildSettings,
+  PagePermissions,
   placeholderWarning,
   resolveBuildSettings,
 };

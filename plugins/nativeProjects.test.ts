@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { type NativeProjects, prebuild } from './nativeProjects';
+import { LocationUsage, UsageTexts } from './withWebContent';
 
 const appJson = JSON.parse(readFileSync(path.join(__dirname, '..', 'app.json'), 'utf8')).expo;
 const splashOptions = (appJson.plugins as unknown[]).find(
@@ -17,20 +18,44 @@ function requestedPermissions(manifest: string): string[] {
     .map((tag) => /android:name="([^"]+)"/.exec(tag)![1]!);
 }
 
+/** The <application> element's attributes. */
+function applicationTag(manifest: string): string {
+  return /<application\b[^>]*>/.exec(manifest)![0];
+}
+
 let withPlaceholder: NativeProjects;
 let withSite: NativeProjects;
+let withPagePermissions: NativeProjects;
 beforeAll(() => {
   withPlaceholder = prebuild();
   withSite = prebuild({ START_PAGE_URL: 'https://site.example/' });
-}, 120_000);
+  withPagePermissions = prebuild({
+    START_PAGE_URL: 'https://site.example/',
+    PAGE_PERMISSIONS: 'location,microphone,camera',
+  });
+}, 180_000);
 afterAll(() => {
   withPlaceholder?.remove();
   withSite?.remove();
+  withPagePermissions?.remove();
 });
 
 describe('the release Android manifest', () => {
-  it('asks for the network only', () => {
+  it('asks for the network only, without the page-permissions setting', () => {
+    // Not even CAMERA: a file input's camera comes by the camera app's intent, which Android
+    // refuses to an app that declares CAMERA without holding it.
     expect(requestedPermissions(withSite.androidManifest)).toEqual(['android.permission.INTERNET']);
+  });
+
+  it('asks for exactly what the setting allows pages to ask for', () => {
+    expect(requestedPermissions(withPagePermissions.androidManifest).sort()).toEqual([
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.CAMERA',
+      'android.permission.INTERNET',
+      'android.permission.MODIFY_AUDIO_SETTINGS',
+      'android.permission.RECORD_AUDIO',
+    ]);
   });
 
   it.each([
@@ -42,6 +67,57 @@ describe('the release Android manifest', () => {
     expect(withSite.androidManifest).toContain(
       `<uses-permission android:name="${permission}" tools:node="remove"/>`,
     );
+  });
+});
+
+describe('web content in a store build', () => {
+  it.each([
+    ['without', () => withSite],
+    ['with', () => withPagePermissions],
+  ])(
+    'Android allows cleartext (http pages) in the main manifest, %s the setting',
+    (_, projects) => {
+      expect(applicationTag(projects().androidManifest)).toContain(
+        'android:usesCleartextTraffic="true"',
+      );
+    },
+  );
+
+  it('iOS allows http in web content only; the app itself keeps transport security', () => {
+    expect(withSite.infoPlist.NSAppTransportSecurity).toMatchObject({
+      NSAllowsArbitraryLoadsInWebContent: true,
+      NSAllowsArbitraryLoads: false,
+    });
+  });
+});
+
+describe('what a page may use on iOS', () => {
+  it("declares the camera, microphone and photo-library usage texts; a file input's camera needs them", () => {
+    expect(withSite.infoPlist).toMatchObject(UsageTexts);
+    expect(withSite.infoPlist).not.toHaveProperty('NSLocationWhenInUseUsageDescription');
+  });
+
+  it('declares the location usage text only when pages may ask for the location', () => {
+    expect(withPagePermissions.infoPlist).toMatchObject({ ...UsageTexts, ...LocationUsage });
+  });
+});
+
+describe('left to right only', () => {
+  it('Android does not mirror layouts', () => {
+    expect(applicationTag(withSite.androidManifest)).toContain('android:supportsRtl="false"');
+    const strings = readFileSync(
+      path.join(withSite.dir, 'android/app/src/main/res/values/strings.xml'),
+      'utf8',
+    );
+    expect(strings).toContain(
+      '<string name="ExpoLocalization_supportsRTL" translatable="false">false</string>',
+    );
+    expect(strings).not.toContain('ExpoLocalization_forcesRTL');
+  });
+
+  it('iOS does not mirror layouts', () => {
+    expect(withSite.infoPlist.ExpoLocalization_supportsRTL).toBe(false);
+    expect(withSite.infoPlist).not.toHaveProperty('ExpoLocalization_forcesRTL');
   });
 });
 
