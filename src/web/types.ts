@@ -4,7 +4,8 @@
  */
 
 /** A message the application sends to its web view; the reply is a value or an error. */
-export type ControllerMethod = 'injectCSSCode' | 'evaluateJavascript' | 'canGoBack' | 'goBack';
+export type ControllerMethod =
+  'injectCSSCode' | 'evaluateJavascript' | 'canGoBack' | 'goBack' | 'reload';
 
 /** The handle of the one embedded web view, speaking on that view's own message channel. */
 export interface WebViewController {

@@ -2,18 +2,34 @@
  * The embedded web view on Android and iOS, with react-native-webview: created once from its
  * creation record, it delivers its controller before any other callback and maps the view's
  * events to the screen's callbacks. Elsewhere it shows the not-supported notice.
+ *
+ * It also does what the platform's own web view would and the library does not: a page that
+ * fails to load gets an error view with a way on (in place of the library's developer panel),
+ * and a page whose renderer the system ended comes back.
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { NavigationDecision } from '../../web/types';
-import type { EmbeddedWebViewProps, WebViewCallbacks } from './EmbeddedWebView.types';
-import { NotSupportedNotice } from './NotSupportedNotice';
-import { fullscreenReporterScript } from './pageScripts';
+import { onForeground } from '../appForeground';
+import { onNetworkBack } from '../networkBack';
 import { reportUncaughtError } from '../reportError';
+import { documentStartScript } from './documentStart';
+import type { EmbeddedWebViewProps, WebViewCallbacks } from './EmbeddedWebView.types';
+import {
+  failedHost,
+  isPageFailure,
+  loadFailure,
+  openAddressScript,
+  retryStep,
+  type LoadFailure,
+  type WebViewPlatform,
+} from './loadFailure';
+import { LoadErrorView } from './LoadErrorView';
+import { NotSupportedNotice } from './NotSupportedNotice';
 import { createWebViewChannel, type WebViewHandle } from './webViewChannel';
-import { readLoadError, readLoadStop, readNavigationRequest, readScroll } from './webViewEvents';
+import { readAddress, readLoadError, readNavigationRequest, readScroll } from './webViewEvents';
 import { optionsToProps } from './webViewProps';
 
 /** Tells our page messages from the page's own; see pageScripts. */
@@ -21,18 +37,42 @@ const RunToken = `${Math.random().toString(36).slice(2)}${Date.now().toString(36
 const ReplyTimeoutMs = 10_000;
 
 type NativeEvent = { readonly nativeEvent: unknown };
+type ErrorEvent = NativeEvent & { preventDefault(): void };
+
+interface ShownFailure {
+  readonly failure: LoadFailure;
+  readonly retrying: boolean;
+}
+
+/** The view in place: the first one, or one that took the place of a view whose renderer died. */
+interface ViewInPlace {
+  readonly key: number;
+  /** What it was created on; the same object for its whole life, so it never loads again. */
+  readonly source: { readonly uri: string; readonly headers: Readonly<Record<string, string>> };
+}
 
 export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   if (Platform.OS !== 'android' && Platform.OS !== 'ios') return <NotSupportedNotice />;
-  return <NativeWebView {...props} />;
+  return <NativeWebView {...props} platform={Platform.OS} />;
 }
 
-function NativeWebView({ creation, callbacks }: EmbeddedWebViewProps) {
+function NativeWebView({
+  creation,
+  callbacks,
+  platform,
+}: EmbeddedWebViewProps & { readonly platform: WebViewPlatform }) {
   const view = useRef<WebViewHandle | null>(null);
   const latest = useRef<WebViewCallbacks>(callbacks);
   useLayoutEffect(() => {
     latest.current = callbacks;
   });
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   // eslint-disable-next-line react-hooks/refs -- the channel reads the ref to send, not here
   const [channel] = useState(() =>
@@ -50,10 +90,15 @@ function NativeWebView({ creation, callbacks }: EmbeddedWebViewProps) {
     return {
       ...options,
       style: [styles.view, style as object],
-      source: { uri: creation.initialUrl, headers: { ...creation.initialHeaders } },
-      injectedJavaScriptBeforeContentLoaded: fullscreenReporterScript(RunToken),
+      injectedJavaScriptBeforeContentLoaded: documentStartScript(RunToken),
     };
   });
+  const [inPlace, setInPlace] = useState<ViewInPlace>(() => ({
+    key: 0,
+    source: { uri: creation.initialUrl, headers: { ...creation.initialHeaders } },
+  }));
+  /** The address of the latest main-frame load the view reported starting, or its page's. */
+  const lastAddress = useRef(creation.initialUrl);
 
   const created = useRef(false);
   const deliverCreated = useCallback(() => {
@@ -101,50 +146,129 @@ function NativeWebView({ creation, callbacks }: EmbeddedWebViewProps) {
     [channel, deliver],
   );
 
+  const [shown, setShown] = useState<ShownFailure | null>(null);
+  const shownRef = useRef(shown);
+  useLayoutEffect(() => {
+    shownRef.current = shown;
+  });
+
+  const retry = useCallback(() => {
+    const current = shownRef.current;
+    if (current === null || !mounted.current) return;
+    setShown({ failure: current.failure, retrying: true });
+    const step = retryStep(current.failure, inPlace.source.uri);
+    const done =
+      'reload' in step
+        ? channel.controller.invoke('reload', {})
+        : channel.controller.invoke('evaluateJavascript', { source: openAddressScript(step.open) });
+    done.catch(reportUncaughtError);
+  }, [channel, inPlace.source.uri]);
+
+  // While the error view shows, the network coming back or the app coming back to the
+  // foreground tries again by itself.
+  const failing = shown !== null;
+  useEffect(() => {
+    if (!failing) return undefined;
+    const stopNetwork = onNetworkBack(retry);
+    const stopForeground = onForeground(retry);
+    return () => {
+      stopNetwork();
+      stopForeground();
+    };
+  }, [failing, retry]);
+
+  /** The page is gone with its renderer: pending replies fail and the history starts again. */
+  const forgetPage = useCallback(() => {
+    channel.close();
+    channel.setCanGoBack(false);
+    setShown(null);
+  }, [channel]);
+
   return (
-    <WebView
-      ref={attach as never}
-      {...fixedProps}
-      // Every address must reach shouldStart: for an origin outside this list the library
-      // skips our handler and opens the address with Linking by itself.
-      originWhitelist={AllOrigins}
-      // Without it Android never enters full screen for a page's video.
-      allowsFullscreenVideo
-      onShouldStartLoadWithRequest={shouldStart}
-      onNavigationStateChange={(state: { canGoBack?: unknown }) => {
-        if (typeof state.canGoBack === 'boolean') channel.setCanGoBack(state.canGoBack);
-      }}
-      onLoadEnd={({ nativeEvent }: NativeEvent) => {
-        const args = readLoadStop(nativeEvent);
-        if (args) deliver((handlers) => handlers.onLoadStop(channel.controller, args.url));
-      }}
-      onError={({ nativeEvent }: NativeEvent) => {
-        const args = readLoadError(nativeEvent);
-        if (args) {
+    <View style={styles.frame}>
+      <WebView
+        key={inPlace.key}
+        ref={attach as never}
+        {...fixedProps}
+        source={inPlace.source}
+        // Every address must reach shouldStart: for an origin outside this list the library
+        // skips our handler and opens the address with Linking by itself.
+        originWhitelist={AllOrigins}
+        // Without it Android never enters full screen for a page's video.
+        allowsFullscreenVideo
+        // iOS: the full-screen reporter in every frame (see documentStart).
+        injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}
+        onShouldStartLoadWithRequest={shouldStart}
+        onNavigationStateChange={(state: { canGoBack?: unknown; url?: unknown }) => {
+          if (typeof state.canGoBack === 'boolean') channel.setCanGoBack(state.canGoBack);
+          if (typeof state.url === 'string' && state.url !== '') lastAddress.current = state.url;
+        }}
+        // A finished load only: the library calls onLoadEnd for failed loads too.
+        onLoad={() => setShown(null)}
+        onLoadEnd={({ nativeEvent }: NativeEvent) => {
+          const args = readAddress(nativeEvent);
+          if (args) deliver((handlers) => handlers.onLoadStop(channel.controller, args.url));
+        }}
+        onError={(event: ErrorEvent) => {
+          // Not the library's developer panel: the error view below, or the page as it is.
+          event.preventDefault();
+          const args = readLoadError(event.nativeEvent);
+          if (!args) return;
           deliver((handlers) =>
             handlers.onLoadError(channel.controller, args.url, args.code, args.message),
           );
-        }
-      }}
-      onScroll={({ nativeEvent }: NativeEvent) => {
-        const args = readScroll(nativeEvent);
-        if (args)
-          deliver((handlers) => handlers.onScrollChanged(channel.controller, args.x, args.y));
-      }}
-      onMessage={({ nativeEvent }: NativeEvent) => {
-        const data = (nativeEvent as { data?: unknown } | null)?.data;
-        const message = channel.receive(data);
-        if (message === undefined) return;
-        deliver((handlers) =>
-          message.fullscreen
-            ? handlers.onEnterFullscreen(channel.controller)
-            : handlers.onExitFullscreen(channel.controller),
-        );
-      }}
-    />
+          if (isPageFailure(platform, args)) {
+            setShown({
+              failure: loadFailure(platform, args, lastAddress.current),
+              retrying: false,
+            });
+          }
+        }}
+        // Android: the system ended the page's renderer. The library keeps the app alive, but
+        // the view is dead for good and must leave: a new one opens the last address, on the
+        // same controller.
+        onRenderProcessGone={({ nativeEvent }: NativeEvent) => {
+          const url = readAddress(nativeEvent)?.url || lastAddress.current;
+          forgetPage();
+          setInPlace((previous) => ({
+            key: previous.key + 1,
+            source: { uri: url, headers: previous.source.headers },
+          }));
+        }}
+        // iOS: the page's content process ended; the view itself lives on and reloads it. The
+        // library also reports this when the view leaves the screen, which needs nothing.
+        onContentProcessDidTerminate={() => {
+          if (!mounted.current) return;
+          forgetPage();
+          channel.controller.invoke('reload', {}).catch(reportUncaughtError);
+        }}
+        onScroll={({ nativeEvent }: NativeEvent) => {
+          const args = readScroll(nativeEvent);
+          if (args)
+            deliver((handlers) => handlers.onScrollChanged(channel.controller, args.x, args.y));
+        }}
+        onMessage={({ nativeEvent }: NativeEvent) => {
+          const data = (nativeEvent as { data?: unknown } | null)?.data;
+          const message = channel.receive(data);
+          if (message === undefined) return;
+          deliver((handlers) =>
+            message.fullscreen
+              ? handlers.onEnterFullscreen(channel.controller)
+              : handlers.onExitFullscreen(channel.controller),
+          );
+        }}
+      />
+      {shown === null ? null : (
+        <LoadErrorView
+          host={failedHost(shown.failure.url)}
+          retrying={shown.retrying}
+          onRetry={retry}
+        />
+      )}
+    </View>
   );
 }
 
 const AllOrigins = ['*'];
 
-const styles = StyleSheet.create({ view: { flex: 1 } });
+const styles = StyleSheet.create({ frame: { flex: 1 }, view: { flex: 1 } });

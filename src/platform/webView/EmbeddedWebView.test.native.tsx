@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { NavigationDecision, type WebViewController } from '../../web/types';
 import { createWebViewOptionGroup, optionGroupMap } from '../../web/webViewOptions';
 import { EmbeddedWebView } from './EmbeddedWebView';
+import { documentStartScript } from './documentStart';
 import type { WebViewCallbacks, WebViewCreation } from './EmbeddedWebView.types';
 import { reportUncaughtError } from '../reportError';
 
@@ -66,20 +67,20 @@ describe('creation', () => {
     render(<EmbeddedWebView creation={creation} callbacks={callbacks} />);
     const props = webViewProps();
     act(() => {
-      props.onLoadEnd({ nativeEvent: { url: 'https://site.test/' } });
+      props.native.loadingFinish({ url: 'https://site.test/' });
       props.onScroll({ nativeEvent: { contentOffset: { x: 1.4, y: 20.6 } } });
-      props.onError({
-        nativeEvent: { url: 'https://site.test/', code: -2, description: 'offline' },
-      });
+      props.native.loadingError({ url: 'https://site.test/', code: -2, description: 'offline' });
       props.onShouldStartLoadWithRequest({ url: 'https://site.test/a' });
-      props.onMessage(messageFrom(runToken(), { kind: 'fullscreen', on: true }));
-      props.onMessage(messageFrom(runToken(), { kind: 'fullscreen', on: false }));
+      props.native.message(messageFrom(runToken(), { kind: 'fullscreen', on: true }).nativeEvent);
+      props.native.message(messageFrom(runToken(), { kind: 'fullscreen', on: false }).nativeEvent);
     });
     expect(calls.map(([name]) => name)).toEqual([
       'created',
       'loadStop',
       'scroll',
       'loadError',
+      // The library ends a failed load with its load-end callback too.
+      'loadStop',
       'navigation',
       'enter',
       'exit',
@@ -89,6 +90,13 @@ describe('creation', () => {
     expect(calls[1]![1][1]).toBe('https://site.test/');
     expect(calls[2]![1].slice(1)).toEqual([1, 21]);
     expect(calls[3]![1].slice(1)).toEqual(['https://site.test/', -2, 'offline']);
+  });
+
+  it('runs the full-screen reporter at the start of every frame, after a subframe messenger', () => {
+    render(<EmbeddedWebView creation={creation} callbacks={recordingCallbacks().callbacks} />);
+    const props = webViewProps();
+    expect(props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).toBe(false);
+    expect(props.injectedJavaScriptBeforeContentLoaded).toBe(documentStartScript(runToken()));
   });
 
   it('keeps its creation record on a re-render', () => {
@@ -109,8 +117,6 @@ describe('events with arguments of the wrong type reach no callback', () => {
   it.each([
     ['onLoadEnd', { url: 42 }],
     ['onLoadEnd', null],
-    ['onError', { url: 'u', code: 1.5, description: 'd' }],
-    ['onError', { url: 'u', code: 1, description: {} }],
     ['onScroll', { contentOffset: { x: 'a', y: 1 } }],
     ['onScroll', { contentOffset: null }],
   ])('%s %j', (handler, nativeEvent) => {
@@ -118,6 +124,20 @@ describe('events with arguments of the wrong type reach no callback', () => {
     render(<EmbeddedWebView creation={creation} callbacks={callbacks} />);
     act(() => webViewProps()[handler]({ nativeEvent }));
     expect(calls.map(([name]) => name)).toEqual(['created']);
+  });
+
+  it.each([
+    { url: 'u', code: 1.5, description: 'd' },
+    { url: 'u', code: 1, description: {} },
+    { url: 'u', code: 1, domain: 7, description: 'd' },
+  ])('a load error %j, and shows neither panel', (nativeEvent) => {
+    const { calls, callbacks } = recordingCallbacks();
+    render(<EmbeddedWebView creation={creation} callbacks={callbacks} />);
+    act(() => webViewProps().native.loadingError(nativeEvent));
+    // Only the load end that the library adds after every load error.
+    expect(calls.map(([name]) => name)).toEqual(['created', 'loadStop']);
+    expect(screen.queryByTestId('load-error')).toBeNull();
+    expect(screen.queryByText('Error loading page')).toBeNull();
   });
 
   it.each([

@@ -9,6 +9,8 @@ import { readPageMessage, styleSheetInjection } from './pageScripts';
 export interface WebViewHandle {
   injectJavaScript(code: string): void;
   goBack(): void;
+  /** Loads the view's current address again; with no page yet, the address it was created on. */
+  reload(): void;
 }
 
 export interface WebViewChannelOptions {
@@ -86,6 +88,9 @@ export function createWebViewChannel(options: WebViewChannelOptions): WebViewCha
         return canGoBack;
       case 'goBack':
         liveView().goBack();
+        return undefined;
+      case 'reload':
+        liveView().reload();
         return undefined;
       default:
         throw new WebViewMessageError(`unknown message ${String(method)}`);

@@ -1,0 +1,65 @@
+/**
+ * What stands over the web view when its page could not be loaded, in place of the library's
+ * developer panel: a short message, the host that failed and a control that loads it again.
+ */
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { SwitcherDescription } from '../../shell/systemBarConstants';
+import { Texts } from '../../shell/texts';
+import { argbColor } from '../color';
+
+export interface LoadErrorViewProps {
+  readonly host: string;
+  /** A retry is under way: the control says so and stays usable. */
+  readonly retrying: boolean;
+  readonly onRetry: () => void;
+}
+
+export function LoadErrorView({ host, retrying, onRetry }: LoadErrorViewProps) {
+  return (
+    <View style={styles.cover} testID="load-error" accessibilityViewIsModal>
+      <Text style={styles.title} accessibilityRole="header">
+        {Texts.loadFailedTitle}
+      </Text>
+      <Text style={styles.host} selectable>
+        {host}
+      </Text>
+      <Text style={styles.hint}>{Texts.loadFailedHint}</Text>
+      <Pressable
+        testID="retry"
+        accessibilityRole="button"
+        accessibilityState={{ busy: retrying }}
+        onPress={onRetry}
+        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+      >
+        {retrying ? <ActivityIndicator color="#FFFFFF" style={styles.busy} /> : null}
+        <Text style={styles.retryLabel}>{retrying ? Texts.retrying : Texts.retry}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+  },
+  title: { fontSize: 18, fontWeight: '600', color: '#212121', textAlign: 'center' },
+  host: { fontSize: 14, color: '#616161', marginTop: 8, textAlign: 'center' },
+  hint: { fontSize: 14, color: '#616161', marginTop: 4, textAlign: 'center' },
+  retry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 24,
+    minHeight: 44,
+    paddingHorizontal: 28,
+    borderRadius: 22,
+    backgroundColor: argbColor(SwitcherDescription.primaryColor),
+  },
+  pressed: { opacity: 0.7 },
+  busy: { marginRight: 8 },
+  retryLabel: { fontSize: 16, color: '#FFFFFF' },
+});
