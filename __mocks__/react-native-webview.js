@@ -72,14 +72,17 @@ const WebView = React.forwardRef(function WebView(props, ref) {
       subResourceError: (nativeEvent) => call('onLoadSubResourceError', nativeEvent),
       httpError: (nativeEvent) => call('onHttpError', nativeEvent),
       renderProcessGone: (nativeEvent) => call('onRenderProcessGone', nativeEvent),
-      contentProcessDidTerminate: (nativeEvent) => call('onContentProcessDidTerminate', nativeEvent),
+      contentProcessDidTerminate: (nativeEvent) =>
+        call('onContentProcessDidTerminate', nativeEvent),
       message: (nativeEvent) => call('onMessage', nativeEvent),
     };
   }, []);
 
   let otherView = null;
   if (viewState === 'LOADING') {
-    otherView = props.renderLoading ? props.renderLoading() : React.createElement(ActivityIndicator);
+    otherView = props.renderLoading
+      ? props.renderLoading()
+      : React.createElement(ActivityIndicator);
   } else if (viewState === 'ERROR' && lastError !== null) {
     otherView = props.renderError
       ? props.renderError(lastError.domain, lastError.code, lastError.description)

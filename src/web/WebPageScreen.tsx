@@ -4,13 +4,14 @@
  * key to the web history first.
  */
 import { useEffect, useRef } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LandscapeOnly, PortraitOnly } from '../shell/systemBarConstants';
 import { LauncherSchemes, StartPageUrl } from '../shell/settings';
 import { appAssetStore } from '../platform/assetStore';
 import { wallClockMs } from '../platform/clock';
+import { KeyboardClearView } from '../platform/keyboard';
 import { EmbeddedWebView } from '../platform/webView/EmbeddedWebView';
 import type { WebViewCallbacks, WebViewCreation } from '../platform/webView/EmbeddedWebView.types';
 import { LeaveScreenHook } from '../platform/leaveScreenHook';
@@ -77,14 +78,16 @@ export function WebPageScreen() {
     onExitFullscreen: () => requestOrientations(PortraitOnly),
   };
 
+  // The surface reaches the bottom of the screen, so it can keep the page clear of the
+  // keyboard (Android).
   const surface = (
-    <View style={styles.surface}>
+    <KeyboardClearView style={styles.surface}>
       {/* The right edge is the open one: it is zero in portrait, and the page keeps clear of
           the status bar, the navigation bar and a landscape cut-out on the left. */}
       <SafeAreaView style={styles.fill} edges={['top', 'left', 'bottom']}>
         <EmbeddedWebView creation={creation} callbacks={callbacks} />
       </SafeAreaView>
-    </View>
+    </KeyboardClearView>
   );
   if (!RunsOnAndroid) return surface;
 

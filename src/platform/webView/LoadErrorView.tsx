@@ -2,7 +2,7 @@
  * What stands over the web view when its page could not be loaded, in place of the library's
  * developer panel: a short message, the host that failed and a control that loads it again.
  */
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SwitcherDescription } from '../../shell/systemBarConstants';
 import { Texts } from '../../shell/texts';
@@ -21,10 +21,8 @@ export function LoadErrorView({ host, retrying, onRetry }: LoadErrorViewProps) {
       <Text style={styles.title} accessibilityRole="header">
         {Texts.loadFailedTitle}
       </Text>
-      <Text style={styles.host} selectable>
-        {host}
-      </Text>
-      <Text style={styles.hint}>{Texts.loadFailedHint}</Text>
+      <Text style={styles.line}>{host}</Text>
+      <Text style={styles.line}>{Texts.loadFailedHint}</Text>
       <Pressable
         testID="retry"
         accessibilityRole="button"
@@ -32,7 +30,6 @@ export function LoadErrorView({ host, retrying, onRetry }: LoadErrorViewProps) {
         onPress={onRetry}
         style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
       >
-        {retrying ? <ActivityIndicator color="#FFFFFF" style={styles.busy} /> : null}
         <Text style={styles.retryLabel}>{retrying ? Texts.retrying : Texts.retry}</Text>
       </Pressable>
     </View>
@@ -48,11 +45,9 @@ const styles = StyleSheet.create({
     padding: 32,
   },
   title: { fontSize: 18, fontWeight: '600', color: '#212121', textAlign: 'center' },
-  host: { fontSize: 14, color: '#616161', marginTop: 8, textAlign: 'center' },
-  hint: { fontSize: 14, color: '#616161', marginTop: 4, textAlign: 'center' },
+  line: { fontSize: 14, color: '#616161', marginTop: 6, textAlign: 'center' },
   retry: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    justifyContent: 'center',
     marginTop: 24,
     minHeight: 44,
     paddingHorizontal: 28,
@@ -60,6 +55,5 @@ const styles = StyleSheet.create({
     backgroundColor: argbColor(SwitcherDescription.primaryColor),
   },
   pressed: { opacity: 0.7 },
-  busy: { marginRight: 8 },
   retryLabel: { fontSize: 16, color: '#FFFFFF' },
 });
