@@ -177,12 +177,35 @@ function NativeWebView({
     };
   }, [failing, retry]);
 
-  /** The page is gone with its renderer: pending replies fail and the history starts again. */
-  const forgetPage = useCallback(() => {
-    channel.close();
-    channel.setCanGoBack(false);
-    setShown(null);
-  }, [channel]);
+  // The page's process ended. Either way what waited for a reply from the page fails now.
+  const lostRenderer: {
+    onRenderProcessGone?: (event: NativeEvent) => void;
+    onContentProcessDidTerminate?: () => void;
+  } =
+    platform === 'android'
+      ? {
+          // The library keeps the app alive, but the view is dead for good and must leave: a new
+          // one opens the last address, on the same controller, with a history of its own.
+          onRenderProcessGone: ({ nativeEvent }: NativeEvent) => {
+            const url = readAddress(nativeEvent)?.url || lastAddress.current;
+            channel.close();
+            channel.setCanGoBack(false);
+            setShown(null);
+            setInPlace((previous) => ({
+              key: previous.key + 1,
+              source: { uri: url, headers: previous.source.headers },
+            }));
+          },
+        }
+      : {
+          // The view lives on, with its history, and reloads its address. The library also
+          // reports this when the view leaves the screen, which needs nothing.
+          onContentProcessDidTerminate: () => {
+            if (!mounted.current) return;
+            channel.close();
+            channel.controller.invoke('reload', {}).catch(reportUncaughtError);
+          },
+        };
 
   return (
     <View style={styles.frame}>
@@ -224,24 +247,7 @@ function NativeWebView({
             });
           }
         }}
-        // Android: the system ended the page's renderer. The library keeps the app alive, but
-        // the view is dead for good and must leave: a new one opens the last address, on the
-        // same controller.
-        onRenderProcessGone={({ nativeEvent }: NativeEvent) => {
-          const url = readAddress(nativeEvent)?.url || lastAddress.current;
-          forgetPage();
-          setInPlace((previous) => ({
-            key: previous.key + 1,
-            source: { uri: url, headers: previous.source.headers },
-          }));
-        }}
-        // iOS: the page's content process ended; the view itself lives on and reloads it. The
-        // library also reports this when the view leaves the screen, which needs nothing.
-        onContentProcessDidTerminate={() => {
-          if (!mounted.current) return;
-          forgetPage();
-          channel.controller.invoke('reload', {}).catch(reportUncaughtError);
-        }}
+        {...lostRenderer}
         onScroll={({ nativeEvent }: NativeEvent) => {
           const args = readScroll(nativeEvent);
           if (args)
