@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BothSystemBars } from '../shell/systemBarConstants';
-import { Texts } from '../shell/texts';
+import { SkipLabelPrefix } from '../shell/texts';
 import { argbColor } from '../platform/color';
 import { LaunchImage } from '../platform/launchImage';
 import { hideNativeSplash } from '../platform/nativeSplash';
@@ -57,7 +57,7 @@ export function SplashScreen() {
         onPress={countdown.leaveSplash}
         style={styles.skip}
       >
-        <Text style={styles.label}>{`${Texts.skipLabelPrefix}${secondsLeft}`}</Text>
+        <Text style={styles.label}>{`${SkipLabelPrefix}${secondsLeft}`}</Text>
       </Pressable>
     </View>
   );

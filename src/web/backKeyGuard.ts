@@ -2,7 +2,7 @@
  * The Android back key: back through the web view's history first; at its start, a press shows
  * the exit notice and only a second press soon after it leaves.
  */
-import { Texts } from '../shell/texts';
+import { ExitNoticeText } from '../shell/texts';
 import type { ToastNotifier, ToastRecord } from './toastRecord';
 import type { ReportError, WebViewController } from './types';
 
@@ -12,7 +12,7 @@ export const LeaveWithinMs = 500;
 export const NoticeAgainAfterMs = 2000;
 
 export const ExitNotice: ToastRecord = Object.freeze({
-  msg: Texts.exitNotice,
+  msg: ExitNoticeText,
   length: 'short',
   time: 1,
   gravity: 'bottom',

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppState, Platform, type AppStateStatus } from 'react-native';
+import { AppState, Platform, StyleSheet, type AppStateStatus } from 'react-native';
 
-import { Texts } from '../../shell/texts';
+import { LoadFailedHint, LoadFailedTitle, RetryingLabel, RetryLabel } from '../../shell/texts';
 import { NavigationDecision } from '../../web/types';
 import { createWebViewOptionGroup, optionGroupMap } from '../../web/webViewOptions';
+import { argbColor } from '../color';
 import { EmbeddedWebView } from './EmbeddedWebView';
 import type { WebViewCallbacks, WebViewCreation } from './EmbeddedWebView.types';
 import { openAddressScript } from './loadFailure';
@@ -180,10 +181,14 @@ describe('the error view', () => {
   it('says the page could not be opened, names the host and offers a retry', () => {
     mounted();
     failLoad('https://user@Shop.Example:8443/cart?x=1', Offline, 'https://shop.example/');
-    expect(screen.getByText(Texts.loadFailedTitle)).toBeTruthy();
+    expect(screen.getByText(LoadFailedTitle)).toBeTruthy();
     expect(screen.getByText('shop.example')).toBeTruthy();
-    expect(screen.getByText(Texts.loadFailedHint)).toBeTruthy();
-    expect(screen.getByText(Texts.retry)).toBeTruthy();
+    expect(screen.getByText(LoadFailedHint)).toBeTruthy();
+    expect(screen.getByText(RetryLabel)).toBeTruthy();
+    // The control in the app's primary colour, as the owner set it.
+    const { expo } = require('../../../app.json');
+    const fill = StyleSheet.flatten(screen.getByTestId('retry').props.style).backgroundColor;
+    expect(fill).toBe(argbColor(0xff000000 + parseInt(expo.primaryColor.slice(1), 16)));
   });
 
   it('leaves when a page loads', () => {
@@ -207,9 +212,9 @@ describe('retry', () => {
     failLoad(Start, Offline);
     fireEvent.press(screen.getByTestId('retry'));
     expect(webView().webViewHandle.reload).toHaveBeenCalledTimes(1);
-    expect(screen.getByText(Texts.retrying)).toBeTruthy();
+    expect(screen.getByText(RetryingLabel)).toBeTruthy();
     failLoad(Start, Offline);
-    expect(screen.getByText(Texts.retry)).toBeTruthy();
+    expect(screen.getByText(RetryLabel)).toBeTruthy();
   });
 
   if (!android) {

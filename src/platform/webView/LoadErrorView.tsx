@@ -4,9 +4,11 @@
  */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SwitcherDescription } from '../../shell/systemBarConstants';
-import { Texts } from '../../shell/texts';
+import { LoadFailedHint, LoadFailedTitle, RetryingLabel, RetryLabel } from '../../shell/texts';
 import { argbColor } from '../color';
+
+/** The retry control's fill: the app's primary colour (app.json's primaryColor). */
+const RetryFill = 0xff2196f3;
 
 export interface LoadErrorViewProps {
   readonly host: string;
@@ -19,10 +21,10 @@ export function LoadErrorView({ host, retrying, onRetry }: LoadErrorViewProps) {
   return (
     <View style={styles.cover} testID="load-error" accessibilityViewIsModal>
       <Text style={styles.title} accessibilityRole="header">
-        {Texts.loadFailedTitle}
+        {LoadFailedTitle}
       </Text>
       <Text style={styles.line}>{host}</Text>
-      <Text style={styles.line}>{Texts.loadFailedHint}</Text>
+      <Text style={styles.line}>{LoadFailedHint}</Text>
       <Pressable
         testID="retry"
         accessibilityRole="button"
@@ -30,7 +32,7 @@ export function LoadErrorView({ host, retrying, onRetry }: LoadErrorViewProps) {
         onPress={onRetry}
         style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
       >
-        <Text style={styles.retryLabel}>{retrying ? Texts.retrying : Texts.retry}</Text>
+        <Text style={styles.retryLabel}>{retrying ? RetryingLabel : RetryLabel}</Text>
       </Pressable>
     </View>
   );
@@ -52,7 +54,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingHorizontal: 28,
     borderRadius: 22,
-    backgroundColor: argbColor(SwitcherDescription.primaryColor),
+    backgroundColor: argbColor(RetryFill),
   },
   pressed: { opacity: 0.7 },
   retryLabel: { fontSize: 16, color: '#FFFFFF' },
