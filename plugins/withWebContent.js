@@ -51,8 +51,8 @@ function androidPermissions(pagePermissions) {
 }
 
 /**
- * The usage texts iOS needs for what pages may ask for; the camera and microphone ones are
- * always declared (a file input uses them).
+ * The usage texts iOS needs for what pages may ask for; the camera, microphone and photo
+ * library ones are always declared (a file input uses them, and getUserMedia the first two).
  *
  * @param {readonly string[]} pagePermissions
  * @returns {Record<string, string>}
@@ -109,4 +109,3 @@ const withWebContent = (config, { pagePermissions }) => {
 module.exports = withWebContent;
 module.exports.UsageTexts = UsageTexts;
 module.exports.LocationUsage = LocationUsage;
-module.exports.AndroidPermissions = AndroidPermissions;
