@@ -39,6 +39,10 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       ...(config.plugins ?? []),
       ['./plugins/withLauncherSchemes', { schemes: settings.launcherSchemes }],
       ...appLinks,
+      ['./plugins/withWebContent', { pagePermissions: settings.pagePermissions }],
+      // The app's one locale is written left to right: the platforms' own switches say so
+      // before the first screen is laid out.
+      ['expo-localization', { supportsRTL: false, forcesRTL: false }],
     ],
   };
 };

@@ -13,7 +13,7 @@ const {
   documentStartStyleSheet,
   fullscreenReporterScript,
   styleSheetInjection,
-} = require('../src/platform/pageScripts.ts');
+} = require('../src/platform/webView/pageScripts.ts');
 const median = require('./median');
 
 const Loads = 15;
@@ -86,7 +86,8 @@ async function decoratedAtFirstPaint(engineName = 'chromium') {
   }
 }
 
-module.exports = decoratedAtFirstPaint;
+// As `npm run bench` calls a figure: with its entry, for the ratio.
+module.exports = async ({ engine }) => (await decoratedAtFirstPaint(engine)).ratio;
 
 if (require.main === module) {
   (async () => {

@@ -50,6 +50,18 @@ const Figures = [
   { name: 'injected-sheet', module: 'injectedSheet', sheet: 'packaged', goal: 1.1 },
   { name: 'injected-sheet-1mb', module: 'injectedSheet', sheet: '1mb', goal: 1.1 },
   { name: 'decoration-per-load', module: 'decorationPerLoad', goal: 1.2 },
+  {
+    name: 'decorated-at-first-paint',
+    module: 'decoratedAtFirstPaint',
+    engine: 'chromium',
+    goal: 1.0,
+  },
+  {
+    name: 'decorated-at-first-paint-webkit',
+    module: 'decoratedAtFirstPaint',
+    engine: 'webkit',
+    goal: 1.0,
+  },
 ];
 
 async function measureOne(name) {

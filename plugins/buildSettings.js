@@ -11,6 +11,9 @@ const DefaultBuildSettings = Object.freeze({
   launcherSchemes: Object.freeze(['tel', 'mailto', 'sms']),
   // Unset: every http and https address loads in the view, and no link from outside opens the app.
   appHosts: null,
+  // Nothing beyond a file input's camera and photos: each permission is a question in store
+  // review and on the phone, so the owner names what the site's pages really ask for.
+  pagePermissions: Object.freeze(/** @type {string[]} */ ([])),
 });
 
 /** Where each setting is read: the environment variable first, then the key under `extra`. */
@@ -21,7 +24,11 @@ const SettingSources = Object.freeze({
   // Read by `npm run site-files` alone: the build itself needs neither.
   androidCertSha256: { env: 'ANDROID_CERT_SHA256', extra: 'androidCertSha256' },
   appleTeamId: { env: 'APPLE_TEAM_ID', extra: 'appleTeamId' },
+  pagePermissions: { env: 'PAGE_PERMISSIONS', extra: 'pagePermissions' },
 });
+
+/** What else a page may ask the phone for: the location, and microphone and camera for calls. */
+const PagePermissions = Object.freeze(['location', 'microphone', 'camera']);
 
 // ALPHA *( ALPHA / DIGIT / "+" / "-" / "." ); a single character class, so no backtracking.
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*$/;
@@ -267,6 +274,25 @@ function listEntries({ value, source, fromEnv }, expected) {
 }
 
 /**
+ * @param {unknown[]} entries
+ * @param {string} source
+ * @returns {string[]} each permission once, in lower case
+ */
+function checkPagePermissions(entries, source) {
+  const expected = 'location, microphone or camera';
+  const permissions = entries.map((entry) => {
+    if (typeof entry !== 'string') throw refuse(source, entry, 'is not a text', expected);
+    const permission = entry.trim().toLowerCase();
+    if (permission === '') throw refuse(source, entry, 'is an empty entry', expected);
+    if (!PagePermissions.includes(permission)) {
+      throw refuse(source, entry, 'is not something pages may ask for', expected);
+    }
+    return permission;
+  });
+  return [...new Set(permissions)];
+}
+
+/**
  * Levenshtein distance, for telling a misspelt key from an unrelated one.
  *
  * @param {string} a
@@ -341,7 +367,7 @@ function rawSetting(name, env, extra) {
  * names the setting, the value and what is expected.
  *
  * @param {{ env: Record<string, string | undefined>, extra?: Record<string, unknown> | null }} sources
- * @returns {{ startPageUrl: string, launcherSchemes: string[], appHosts: string[] | null }}
+ * @returns {{ startPageUrl: string, launcherSchemes: string[], appHosts: string[] | null, pagePermissions: string[] }}
  */
 function resolveBuildSettings({ env, extra }) {
   const given = extra ?? {};
@@ -385,7 +411,16 @@ function resolveBuildSettings({ env, extra }) {
       );
     }
   }
-  return { startPageUrl, launcherSchemes, appHosts };
+
+  let pagePermissions = [...DefaultBuildSettings.pagePermissions];
+  const permissions = rawSetting('pagePermissions', env, given);
+  if (permissions !== undefined) {
+    pagePermissions = checkPagePermissions(
+      listEntries(permissions, 'a list such as ["location", "camera"]'),
+      permissions.source,
+    );
+  }
+  return { startPageUrl, launcherSchemes, appHosts, pagePermissions };
 }
 
 /**
@@ -430,6 +465,7 @@ module.exports = {
   DefaultBuildSettings,
   SettingSources,
   coversHost,
+  PagePermissions,
   placeholderWarning,
   resolveBuildSettings,
   resolveSiteFileSettings,

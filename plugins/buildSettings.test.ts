@@ -536,6 +536,73 @@ describe('the settings of the site files', () => {
   });
 });
 
+describe('what pages may ask for', () => {
+  it.each<[string, Env, Extra, string[]]>([
+    ['nothing by default', {}, undefined, []],
+    [
+      'a comma list, padding dropped',
+      { PAGE_PERMISSIONS: 'camera, location' },
+      undefined,
+      ['camera', 'location'],
+    ],
+    [
+      'all three',
+      { PAGE_PERMISSIONS: 'location,microphone,camera' },
+      undefined,
+      ['location', 'microphone', 'camera'],
+    ],
+    ['lower-cased', { PAGE_PERMISSIONS: 'Location,CAMERA' }, undefined, ['location', 'camera']],
+    ['each once', { PAGE_PERMISSIONS: 'camera,camera' }, undefined, ['camera']],
+    ['extra', {}, { pagePermissions: ['microphone'] }, ['microphone']],
+    ['extra, an empty list', {}, { pagePermissions: [] }, []],
+    [
+      'the environment over extra',
+      { PAGE_PERMISSIONS: 'location' },
+      { pagePermissions: ['camera'] },
+      ['location'],
+    ],
+  ])('comes from %s', (_, env, extra, expected) => {
+    expect(outcome(env, extra)).toMatchObject({ pagePermissions: expected });
+  });
+
+  const expected = 'expected location, microphone or camera';
+  it.each<[Env, Extra, string]>([
+    [
+      { PAGE_PERMISSIONS: ' ' },
+      undefined,
+      'PAGE_PERMISSIONS is set but empty; unset it to use extra.pagePermissions or the default',
+    ],
+    [
+      { PAGE_PERMISSIONS: 'camera,' },
+      undefined,
+      `PAGE_PERMISSIONS: "" is an empty entry; ${expected}`,
+    ],
+    [
+      { PAGE_PERMISSIONS: 'contacts' },
+      undefined,
+      `PAGE_PERMISSIONS: "contacts" is not something pages may ask for; ${expected}`,
+    ],
+    [
+      { PAGE_PERMISSIONS: 'geolocation' },
+      undefined,
+      `PAGE_PERMISSIONS: "geolocation" is not something pages may ask for; ${expected}`,
+    ],
+    [
+      {},
+      { pagePermissions: 'camera' },
+      'extra.pagePermissions: "camera" is not a list; expected a list such as ["location", "camera"]',
+    ],
+    [{}, { pagePermissions: [true] }, `extra.pagePermissions: true is not a text; ${expected}`],
+    [
+      {},
+      { pagePermissions: ['mic'] },
+      `extra.pagePermissions: "mic" is not something pages may ask for; ${expected}`,
+    ],
+  ])('refuses %j %j in one line', (env, extra, message) => {
+    expect(outcome(env, extra)).toBe(message);
+  });
+});
+
 describe('keys under extra', () => {
   it.each<[string, string]>([
     ['appHost', 'appHosts'],
@@ -548,6 +615,8 @@ describe('keys under extra', () => {
     ['launcherScheme', 'launcherSchemes'],
     ['launchSchemes', 'launcherSchemes'],
     ['LauncherSchemes', 'launcherSchemes'],
+    ['pagePermission', 'pagePermissions'],
+    ['pagepermissions', 'pagePermissions'],
   ])('refuses %j, a near miss of %j', (key, ours) => {
     expect(outcome({}, { [key]: 'https://x.example/' })).toBe(
       `extra.${key} is not a setting of this app; expected extra.${ours} (the spelling matters)`,

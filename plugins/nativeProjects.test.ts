@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { type NativeProjects, prebuild } from './nativeProjects';
+import { LocationUsage, UsageTexts } from './withWebContent';
 
 const appJson = JSON.parse(readFileSync(path.join(__dirname, '..', 'app.json'), 'utf8')).expo;
 const splashOptions = (appJson.plugins as unknown[]).find(
@@ -23,9 +24,15 @@ function mainActivityFilters(manifest: string): string[] {
   return activity === null ? [] : activity[0].match(/<intent-filter[\s\S]*?<\/intent-filter>/g)!;
 }
 
+/** The <application> element's attributes. */
+function applicationTag(manifest: string): string {
+  return /<application\b[^>]*>/.exec(manifest)![0];
+}
+
 let withPlaceholder: NativeProjects;
 let withSite: NativeProjects;
 let withLinks: NativeProjects;
+let withPagePermissions: NativeProjects;
 beforeAll(() => {
   withPlaceholder = prebuild();
   withSite = prebuild({ START_PAGE_URL: 'https://site.example/' });
@@ -33,16 +40,34 @@ beforeAll(() => {
     START_PAGE_URL: 'https://www.site.example/',
     APP_HOSTS: 'site.example,*.site.example',
   });
-}, 180_000);
+  withPagePermissions = prebuild({
+    START_PAGE_URL: 'https://site.example/',
+    PAGE_PERMISSIONS: 'location,microphone,camera',
+  });
+}, 240_000);
 afterAll(() => {
   withPlaceholder?.remove();
   withSite?.remove();
   withLinks?.remove();
+  withPagePermissions?.remove();
 });
 
 describe('the release Android manifest', () => {
-  it('asks for the network only', () => {
+  it('asks for the network only, without the page-permissions setting', () => {
+    // Not even CAMERA: a file input's camera comes by the camera app's intent, which Android
+    // refuses to an app that declares CAMERA without holding it.
     expect(requestedPermissions(withSite.androidManifest)).toEqual(['android.permission.INTERNET']);
+  });
+
+  it('asks for exactly what the setting allows pages to ask for', () => {
+    expect(requestedPermissions(withPagePermissions.androidManifest).sort()).toEqual([
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.CAMERA',
+      'android.permission.INTERNET',
+      'android.permission.MODIFY_AUDIO_SETTINGS',
+      'android.permission.RECORD_AUDIO',
+    ]);
   });
 
   it.each([
@@ -54,6 +79,57 @@ describe('the release Android manifest', () => {
     expect(withSite.androidManifest).toContain(
       `<uses-permission android:name="${permission}" tools:node="remove"/>`,
     );
+  });
+});
+
+describe('web content in a store build', () => {
+  it.each([
+    ['without', () => withSite],
+    ['with', () => withPagePermissions],
+  ])(
+    'Android allows cleartext (http pages) in the main manifest, %s the setting',
+    (_, projects) => {
+      expect(applicationTag(projects().androidManifest)).toContain(
+        'android:usesCleartextTraffic="true"',
+      );
+    },
+  );
+
+  it('iOS allows http in web content only; the app itself keeps transport security', () => {
+    expect(withSite.infoPlist.NSAppTransportSecurity).toMatchObject({
+      NSAllowsArbitraryLoadsInWebContent: true,
+      NSAllowsArbitraryLoads: false,
+    });
+  });
+});
+
+describe('what a page may use on iOS', () => {
+  it("declares the camera, microphone and photo-library usage texts; a file input's camera needs them", () => {
+    expect(withSite.infoPlist).toMatchObject(UsageTexts);
+    expect(withSite.infoPlist).not.toHaveProperty('NSLocationWhenInUseUsageDescription');
+  });
+
+  it('declares the location usage text only when pages may ask for the location', () => {
+    expect(withPagePermissions.infoPlist).toMatchObject({ ...UsageTexts, ...LocationUsage });
+  });
+});
+
+describe('left to right only', () => {
+  it('Android does not mirror layouts', () => {
+    expect(applicationTag(withSite.androidManifest)).toContain('android:supportsRtl="false"');
+    const strings = readFileSync(
+      path.join(withSite.dir, 'android/app/src/main/res/values/strings.xml'),
+      'utf8',
+    );
+    expect(strings).toContain(
+      '<string name="ExpoLocalization_supportsRTL" translatable="false">false</string>',
+    );
+    expect(strings).not.toContain('ExpoLocalization_forcesRTL');
+  });
+
+  it('iOS does not mirror layouts', () => {
+    expect(withSite.infoPlist.ExpoLocalization_supportsRTL).toBe(false);
+    expect(withSite.infoPlist).not.toHaveProperty('ExpoLocalization_forcesRTL');
   });
 });
 

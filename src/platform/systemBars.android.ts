@@ -18,9 +18,9 @@ export function requestSystemBarStyle(style: SystemBarStyleRecord): void {
   if (statusIcons !== null) fireAndForget(() => setStatusBarStyle(icons(statusIcons)));
   const navigationIcons = style.systemNavigationBarIconBrightness;
   if (navigationIcons !== null) {
-    // expo-navigation-bar names the bar's look: "dark" is a dark bar with light icons.
-    const barLook = icons(navigationIcons) === 'light' ? 'dark' : 'light';
-    fireAndForget(() => NavigationBar.setStyle(barLook));
+    // expo-navigation-bar's style is the colour of the bar's buttons: its native side reads
+    // "dark" as dark content on a light bar (NavigationBarModule.kt, setStyle).
+    fireAndForget(() => NavigationBar.setStyle(icons(navigationIcons)));
   }
 }
 

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import * as NavigationBar from 'expo-navigation-bar';
 import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
 
@@ -14,10 +17,33 @@ jest.mock('expo-navigation-bar', () => ({
   setVisibilityAsync: jest.fn(() => Promise.resolve()),
 }));
 
-it('the bar style: dark status-bar icons, a dark navigation bar for its light icons', () => {
+it('the bar style: dark status-bar icons, light navigation-bar icons', () => {
   requestSystemBarStyle(SystemBarStyle);
   expect(jest.mocked(setStatusBarStyle).mock.calls).toEqual([['dark']]);
-  expect(jest.mocked(NavigationBar.setStyle).mock.calls).toEqual([['dark']]);
+  expect(jest.mocked(NavigationBar.setStyle).mock.calls).toEqual([['light']]);
+});
+
+describe("the navigation bar's icons", () => {
+  const library = path.dirname(require.resolve('expo-navigation-bar/package.json'));
+  const read = (file: string) => readFileSync(path.join(library, file), 'utf8');
+
+  it("follow the library's meaning: the style is the colour of the buttons", () => {
+    // Pinned to the library's own words, so that a change of meaning fails here.
+    expect(read('src/NavigationBar.ts')).toContain(
+      '@param style The color of the navigation bar buttons.',
+    );
+    expect(
+      read('android/src/main/java/expo/modules/navigationbar/NavigationBarModule.kt'),
+    ).toContain('val hasLightBackground = style == "dark" // dark content -> light background');
+  });
+
+  it.each([
+    ['Brightness.light', 'light'],
+    ['Brightness.dark', 'dark'],
+  ] as const)('icons %s ask for %s buttons', (brightness, style) => {
+    requestSystemBarStyle({ ...SystemBarStyle, systemNavigationBarIconBrightness: brightness });
+    expect(jest.mocked(NavigationBar.setStyle).mock.calls).toEqual([[style]]);
+  });
 });
 
 it('a style that sets no brightness asks nothing', () => {

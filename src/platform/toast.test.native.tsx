@@ -63,6 +63,17 @@ describe('the overlay', () => {
 });
 
 describe('bad records and no host', () => {
+  it('reads the record by its own entries only', async () => {
+    render(<ToastHost />);
+    const inherited = Object.assign(Object.create({ msg: ExitNotice.msg }), {
+      ...ExitNotice,
+      msg: undefined,
+    });
+    delete inherited.msg;
+    await expect(showToast(inherited)).rejects.toThrow(new ToastError('"msg" must be a text'));
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
   it('fails without a mounted host', async () => {
     await expect(showToast(ExitNotice)).rejects.toThrow(new ToastError('no toast host is mounted'));
   });
@@ -73,7 +84,12 @@ describe('bad records and no host', () => {
     { gravity: 'left' },
     { length: 'forever' },
     { fontSize: 0 },
+    { fontSize: '14' },
     { msg: 5 },
+    // Names only the lookup tables' prototype has.
+    { length: 'toString' },
+    { gravity: 'constructor' },
+    { gravity: '__proto__' },
   ])('rejects %j and shows nothing', async (change) => {
     render(<ToastHost />);
     await expect(showToast({ ...ExitNotice, ...change } as never)).rejects.toThrow();

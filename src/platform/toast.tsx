@@ -30,14 +30,31 @@ export class ToastError extends Error {
   override name = 'ToastError';
 }
 
+/** Reads the record by its own keys only: an inherited entry, or a name such as "toString"
+ *  that only the lookup tables' prototype has, is refused like any other bad value. */
 function checked(record: ToastRecord): ToastRecord {
-  if (typeof record.msg !== 'string') throw new ToastError('"msg" must be a text');
-  if (!(record.length in ToastLengthMs)) throw new ToastError(`unknown length ${record.length}`);
-  if (!(record.gravity in Placement)) throw new ToastError(`unknown gravity ${record.gravity}`);
-  argbColor(record.bgcolor);
-  argbColor(record.textcolor);
-  if (!(record.fontSize > 0))
-    throw new ToastError(`font size must be positive: ${record.fontSize}`);
+  const own = <K extends keyof ToastRecord>(key: K): unknown =>
+    typeof record === 'object' && record !== null && Object.hasOwn(record, key)
+      ? record[key]
+      : undefined;
+  const [msg, length, gravity, fontSize] = [
+    own('msg'),
+    own('length'),
+    own('gravity'),
+    own('fontSize'),
+  ];
+  if (typeof msg !== 'string') throw new ToastError('"msg" must be a text');
+  if (typeof length !== 'string' || !Object.hasOwn(ToastLengthMs, length)) {
+    throw new ToastError(`unknown length ${String(length)}`);
+  }
+  if (typeof gravity !== 'string' || !Object.hasOwn(Placement, gravity)) {
+    throw new ToastError(`unknown gravity ${String(gravity)}`);
+  }
+  argbColor(own('bgcolor') as number);
+  argbColor(own('textcolor') as number);
+  if (typeof fontSize !== 'number' || !(fontSize > 0)) {
+    throw new ToastError(`font size must be positive: ${String(fontSize)}`);
+  }
   return record;
 }
 

@@ -16,13 +16,18 @@ export function useBackButtonHandler(onBackPress: () => Promise<boolean>): void 
   });
 
   useEffect(() => {
+    let shown = true;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       latest.current().then((leave) => {
-        if (leave) BackHandler.exitApp();
+        // An answer that arrives after the screen has gone leaves nothing.
+        if (leave && shown) BackHandler.exitApp();
       }, reportUncaughtError);
       // React Native reads the answer at once: the press is ours, whatever the handler decides.
       return true;
     });
-    return () => subscription.remove();
+    return () => {
+      shown = false;
+      subscription.remove();
+    };
   }, []);
 }

@@ -49,3 +49,16 @@ it('uses the latest handler after a re-render and removes the subscription on un
   unmount();
   expect(remove).toHaveBeenCalledTimes(1);
 });
+
+it('does not leave when the answer comes after the screen has gone', async () => {
+  const { press, exitApp } = captureBackPress();
+  let answer: (leave: boolean) => void = () => undefined;
+  const { unmount } = renderHook(() =>
+    useBackButtonHandler(() => new Promise((resolve) => (answer = resolve))),
+  );
+  press();
+  unmount();
+  answer(true);
+  await act(flush);
+  expect(exitApp).not.toHaveBeenCalled();
+});

@@ -49,6 +49,21 @@ describe('the back key on Android', () => {
     expect(back.exitApp).toHaveBeenCalledTimes(1);
   });
 
+  it('a press still waiting when the screen unmounts neither shows the notice nor leaves', async () => {
+    const { unmount } = render(<WebPageScreen />);
+    await press(T);
+    jest.setSystemTime(T + 300);
+    back.press();
+    unmount();
+    await act(async () => {
+      await flush();
+      jest.runOnlyPendingTimers();
+      await flush();
+    });
+    expect(back.exitApp).not.toHaveBeenCalled();
+    expect(showToast).toHaveBeenCalledTimes(1);
+  });
+
   it('with history, goes back and stays', async () => {
     render(<WebPageScreen />);
     const props = webViewProps();

@@ -4,13 +4,14 @@
  * key to the web history first.
  */
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LandscapeOnly, PortraitOnly } from '../shell/systemBarConstants';
 import { AppHosts, LauncherSchemes, StartPageUrl } from '../shell/settings';
 import { appAssetStore } from '../platform/assetStore';
 import { wallClockMs } from '../platform/clock';
+import { KeyboardClearView } from '../platform/keyboard';
 import { EmbeddedWebView } from '../platform/webView/EmbeddedWebView';
 import type { WebViewCallbacks, WebViewCreation } from '../platform/webView/EmbeddedWebView.types';
 import { IncomingLinksContext } from '../platform/incomingLinks';
@@ -47,6 +48,14 @@ const later = (task: () => void): void => {
 export function WebPageScreen() {
   // Kept across renders; storing it must not render again.
   const controller = useRef<WebViewController | undefined>(undefined);
+  // A back press still waiting when the screen goes must do nothing.
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   // A link from outside opens in place of the start page when it started the app or came during
   // the splash; once the view exists, one loads in it as it arrives.
@@ -92,17 +101,20 @@ export function WebPageScreen() {
     notify: showToast,
     reportError: reportUncaughtError,
     later,
+    shown: () => shown.current,
   });
   useBackButtonHandler(() => guard.press());
 
+  // The surface reaches the bottom of the screen, so it can keep the page clear of the
+  // keyboard (Android).
   return (
-    <View style={styles.surface}>
+    <KeyboardClearView style={styles.surface}>
       {/* The right edge is the open one: it is zero in portrait, and the page keeps clear of
           the status bar, the navigation bar and a landscape cut-out on the left. */}
       <SafeAreaView style={styles.fill} edges={['top', 'left', 'bottom']}>
         <EmbeddedWebView creation={creation} callbacks={callbacks} />
       </SafeAreaView>
-    </View>
+    </KeyboardClearView>
   );
 }
 

@@ -14,6 +14,7 @@ function guardWith({
   controller = true,
 } = {}) {
   let now = 0;
+  let shown = true;
   const notices: number[] = [];
   const backs: number[] = [];
   const reported: unknown[] = [];
@@ -34,6 +35,7 @@ function guardWith({
     },
     reportError: (error) => reported.push(error),
     later: scheduler.later,
+    shown: () => shown,
   });
   const pressAt = async (ms: number) => {
     now = ms;
@@ -48,6 +50,7 @@ function guardWith({
     backs,
     reported,
     scheduler,
+    leaveScreen: () => (shown = false),
     setNow: (ms: number) => (now = ms),
   };
 }
@@ -150,6 +153,37 @@ describe('failures', () => {
     });
     await expect(pressAt(T)).resolves.toBe(false);
     expect(reported).toEqual([new Error('gone')]);
+  });
+});
+
+describe('a press still waiting when the screen goes', () => {
+  it.each([
+    ['at the start of the history', false],
+    ['with history', true],
+  ])('%s: no notice, no going back, stays', async (_, history) => {
+    let answer: (value: boolean) => void = () => undefined;
+    const { guard, setNow, leaveScreen, notices, backs, scheduler } = guardWith({
+      history: () => new Promise((resolve) => (answer = resolve)),
+    });
+    setNow(T);
+    const press = guard.press();
+    leaveScreen();
+    answer(history);
+    await scheduler.runAll();
+    await expect(press).resolves.toBe(false);
+    expect([notices, backs, guard.lastPressMs]).toEqual([[], [], 0]);
+  });
+
+  it('a leave decided before the screen went is not carried out', async () => {
+    const { guard, pressAt, setNow, leaveScreen, scheduler } = guardWith();
+    await pressAt(T);
+    setNow(T + 100);
+    const second = guard.press();
+    // The leave is decided; its answer waits for the later turn.
+    await flush();
+    leaveScreen();
+    await scheduler.runAll();
+    await expect(second).resolves.toBe(false);
   });
 });
 

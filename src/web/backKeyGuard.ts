@@ -32,6 +32,9 @@ export interface BackKeyServices {
   readonly reportError: ReportError;
   /** Runs a task on a later turn of the event loop. */
   readonly later: (task: () => void) => void;
+  /** Whether the screen that installed the guard is still shown: once it has gone, a press
+   *  still waiting for its answer neither goes back, nor shows the notice, nor leaves. */
+  readonly shown: () => boolean;
 }
 
 /** Starts an operation nobody waits for; its failure, however it comes, is only reported. */
@@ -62,7 +65,7 @@ export class BackKeyGuard {
     } catch {
       return false;
     }
-    if (typeof canGoBack !== 'boolean') return false;
+    if (typeof canGoBack !== 'boolean' || !this.services.shown()) return false;
     if (canGoBack) {
       startAndForget(() => view.invoke('goBack', {}), reportError);
       this.mayLeave = false;
@@ -71,7 +74,9 @@ export class BackKeyGuard {
     }
     // Each press keeps its own answer, even when a later press decides before this one is read.
     const answer = this.mayLeave;
-    return new Promise((resolve) => this.services.later(() => resolve(answer)));
+    return new Promise((resolve) =>
+      this.services.later(() => resolve(answer && this.services.shown())),
+    );
   }
 
   private measure(): void {

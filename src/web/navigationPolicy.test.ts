@@ -111,19 +111,32 @@ describe('launcher schemes', () => {
     expect(ctx.reported).toEqual([new Error('nothing opened')]);
   });
 
-  it.each([
+  it.each<[string, () => unknown, unknown[]]>([
     [
       'throws',
       () => {
         throw new Error('no launcher');
       },
+      [new Error('no launcher')],
     ],
-    ['answers "not opened"', async () => false],
-  ])('a launch that %s still cancels, with one report', async (_, launch) => {
+    [
+      'returns no promise',
+      () => true,
+      [new NavigationError('launching tel:1 gave no pending result')],
+    ],
+    [
+      'returns nothing',
+      () => undefined,
+      [new NavigationError('launching tel:1 gave no pending result')],
+    ],
+    ['fails', () => Promise.reject(new Error('no app')), [new Error('no app')]],
+    ['answers "not opened"', async () => false, [new NavigationError('nothing opened tel:1')]],
+    ['answers "opened"', async () => true, []],
+  ])('a launch that %s still cancels, each fault reported once', async (_, launch, reports) => {
     const ctx = context({ canLaunch: async () => true, launch } as LinkLauncher);
     await expect(decideNavigation(request('tel:1'), ctx)).resolves.toBe(cancel);
     await settle();
-    expect(ctx.reported).toHaveLength(1);
+    expect(ctx.reported).toEqual(reports);
   });
 
   it('the empty text sends addresses without a scheme to the launcher', async () => {

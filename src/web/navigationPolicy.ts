@@ -158,9 +158,21 @@ function launchUnwatched(url: string, { launcher, reportError }: NavigationConte
     reportError(error);
     return;
   }
-  Promise.resolve(launched).then((opened) => {
+  if (!isThenable(launched)) {
+    reportError(new NavigationError(`launching ${url} gave no pending result`));
+    return;
+  }
+  launched.then((opened) => {
     if (opened === false) reportError(new NavigationError(`nothing opened ${url}`));
   }, reportError);
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (
+    (typeof value === 'object' || typeof value === 'function') &&
+    value !== null &&
+    typeof (value as { then?: unknown }).then === 'function'
+  );
 }
 
 // Chained rather than awaited: an async function costs launcher links several extra turns.

@@ -2,22 +2,37 @@
  * The embedded web view on Android and iOS, with react-native-webview: created once from its
  * creation record, it delivers its controller before any other callback and maps the view's
  * events to the screen's callbacks. Other platforms take EmbeddedWebView.tsx, the notice.
+ *
+ * It also does what the platform's own web view would and the library does not: a page that
+ * fails to load gets an error view with a way on (in place of the library's developer panel),
+ * and a page whose renderer the system ended comes back.
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { InjectedStyleSheetAsset } from '../../web/pageDecoration';
 import { NavigationDecision } from '../../web/types';
+import { onForeground } from '../appForeground';
+import { onNetworkBack } from '../networkBack';
 import { PackagedText } from '../packagedText';
 import { reportUncaughtError } from '../reportError';
+import { documentStartScript } from './documentStart';
 import type { EmbeddedWebViewProps, WebViewCallbacks } from './EmbeddedWebView.types';
-import { documentStartStyleSheet, fullscreenReporterScript } from './pageScripts';
+import {
+  failedHost,
+  isPageFailure,
+  loadFailure,
+  retryStep,
+  type LoadFailure,
+  type WebViewPlatform,
+} from './loadFailure';
+import { LoadErrorView } from './LoadErrorView';
 import { RunToken } from './runToken';
 import { createWebViewChannel, type WebViewHandle } from './webViewChannel';
 import {
+  readAddress,
   readLoadError,
-  readLoadStop,
   readMessageData,
   readNavigationRequest,
   readScroll,
@@ -27,13 +42,42 @@ import { optionsToProps } from './webViewProps';
 const ReplyTimeoutMs = 10_000;
 
 type NativeEvent = { readonly nativeEvent: unknown };
+type ErrorEvent = NativeEvent & { preventDefault(): void };
 
-export function EmbeddedWebView({ creation, callbacks }: EmbeddedWebViewProps) {
+interface ShownFailure {
+  readonly failure: LoadFailure;
+  readonly retrying: boolean;
+}
+
+/** The view in place: the first one, or one that took the place of a view whose renderer died. */
+interface ViewInPlace {
+  readonly key: number;
+  /** What it was created on; the same object for its whole life, so it never loads again. */
+  readonly source: { readonly uri: string; readonly headers: Readonly<Record<string, string>> };
+}
+
+export function EmbeddedWebView(props: EmbeddedWebViewProps) {
+  // The failure rules take the platform: each view reports load errors in codes of its own.
+  return <NativeWebView {...props} platform={Platform.OS === 'ios' ? 'ios' : 'android'} />;
+}
+
+function NativeWebView({
+  creation,
+  callbacks,
+  platform,
+}: EmbeddedWebViewProps & { readonly platform: WebViewPlatform }) {
   const view = useRef<WebViewHandle | null>(null);
   const latest = useRef<WebViewCallbacks>(callbacks);
   useLayoutEffect(() => {
     latest.current = callbacks;
   });
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   // eslint-disable-next-line react-hooks/refs -- the channel reads the ref to send, not here
   const [channel] = useState(() =>
@@ -51,12 +95,20 @@ export function EmbeddedWebView({ creation, callbacks }: EmbeddedWebViewProps) {
     return {
       ...options,
       style: [styles.view, style],
-      source: { uri: creation.initialUrl, headers: { ...creation.initialHeaders } },
-      // Main frame only (the library's default): the packaged sheet is in force from the first
-      // paint on, and the load-stop injection takes its place.
-      injectedJavaScriptBeforeContentLoaded: beforeContentLoaded(),
+      // The full-screen reporter in every frame, and the packaged sheet in the main frame, in
+      // force from the first paint on: the load-stop injection takes its place.
+      injectedJavaScriptBeforeContentLoaded: documentStartScript(
+        RunToken,
+        PackagedText[InjectedStyleSheetAsset],
+      ),
     };
   });
+  const [inPlace, setInPlace] = useState<ViewInPlace>(() => ({
+    key: 0,
+    source: { uri: creation.initialUrl, headers: { ...creation.initialHeaders } },
+  }));
+  /** The address of the latest main-frame load the view reported starting, or its page's. */
+  const lastAddress = useRef(creation.initialUrl);
 
   const created = useRef(false);
   const deliverCreated = useCallback(() => {
@@ -104,57 +156,135 @@ export function EmbeddedWebView({ creation, callbacks }: EmbeddedWebViewProps) {
     [channel, deliver],
   );
 
+  const [shown, setShown] = useState<ShownFailure | null>(null);
+  const shownRef = useRef(shown);
+  useLayoutEffect(() => {
+    shownRef.current = shown;
+  });
+
+  const retry = useCallback(() => {
+    const current = shownRef.current;
+    if (current === null || !mounted.current) return;
+    setShown({ failure: current.failure, retrying: true });
+    const step = retryStep(current.failure, inPlace.source.uri);
+    const done =
+      'reload' in step
+        ? channel.controller.invoke('reload', {})
+        : // From the page the view shows: the navigation policy is asked as usual.
+          channel.controller.invoke('loadUrl', { url: step.open });
+    done.catch(reportUncaughtError);
+  }, [channel, inPlace.source.uri]);
+
+  // While the error view shows, the network coming back or the app coming back to the
+  // foreground tries again by itself.
+  const failing = shown !== null;
+  useEffect(() => {
+    if (!failing) return undefined;
+    const stopNetwork = onNetworkBack(retry);
+    const stopForeground = onForeground(retry);
+    return () => {
+      stopNetwork();
+      stopForeground();
+    };
+  }, [failing, retry]);
+
+  // The page's process ended. Either way what waited for a reply from the page fails now.
+  const lostRenderer: {
+    onRenderProcessGone?: (event: NativeEvent) => void;
+    onContentProcessDidTerminate?: () => void;
+  } =
+    platform === 'android'
+      ? {
+          // The library keeps the app alive, but the view is dead for good and must leave: a new
+          // one opens the last address, on the same controller, with a history of its own.
+          onRenderProcessGone: ({ nativeEvent }: NativeEvent) => {
+            const url = readAddress(nativeEvent)?.url || lastAddress.current;
+            channel.close();
+            channel.setCanGoBack(false);
+            setShown(null);
+            setInPlace((previous) => ({
+              key: previous.key + 1,
+              source: { uri: url, headers: previous.source.headers },
+            }));
+          },
+        }
+      : {
+          // The view lives on, with its history, and reloads its address. The library also
+          // reports this when the view leaves the screen, which needs nothing.
+          onContentProcessDidTerminate: () => {
+            if (!mounted.current) return;
+            channel.close();
+            channel.controller.invoke('reload', {}).catch(reportUncaughtError);
+          },
+        };
+
   return (
-    <WebView
-      ref={attach}
-      {...fixedProps}
-      // Every address must reach shouldStart: for an origin outside this list the library
-      // skips our handler and opens the address with Linking by itself.
-      originWhitelist={AllOrigins}
-      // Without it Android never enters full screen for a page's video.
-      allowsFullscreenVideo
-      onShouldStartLoadWithRequest={shouldStart}
-      onNavigationStateChange={(state: { canGoBack?: unknown }) => {
-        if (typeof state.canGoBack === 'boolean') channel.setCanGoBack(state.canGoBack);
-      }}
-      onLoadEnd={({ nativeEvent }: NativeEvent) => {
-        const args = readLoadStop(nativeEvent);
-        if (args) deliver((handlers) => handlers.onLoadStop(channel.controller, args.url));
-      }}
-      onError={({ nativeEvent }: NativeEvent) => {
-        const args = readLoadError(nativeEvent);
-        if (args) {
+    <View style={styles.frame}>
+      <WebView
+        key={inPlace.key}
+        ref={attach}
+        {...fixedProps}
+        source={inPlace.source}
+        // Every address must reach shouldStart: for an origin outside this list the library
+        // skips our handler and opens the address with Linking by itself.
+        originWhitelist={AllOrigins}
+        // Without it Android never enters full screen for a page's video.
+        allowsFullscreenVideo
+        // iOS: the full-screen reporter in every frame (see documentStart).
+        injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}
+        onShouldStartLoadWithRequest={shouldStart}
+        onNavigationStateChange={(state: { canGoBack?: unknown; url?: unknown }) => {
+          if (typeof state.canGoBack === 'boolean') channel.setCanGoBack(state.canGoBack);
+          if (typeof state.url === 'string' && state.url !== '') lastAddress.current = state.url;
+        }}
+        // A finished load only: the library calls onLoadEnd for failed loads too.
+        onLoad={() => setShown(null)}
+        onLoadEnd={({ nativeEvent }: NativeEvent) => {
+          const args = readAddress(nativeEvent);
+          if (args) deliver((handlers) => handlers.onLoadStop(channel.controller, args.url));
+        }}
+        onError={(event: ErrorEvent) => {
+          // Not the library's developer panel: the error view below, or the page as it is.
+          event.preventDefault();
+          const args = readLoadError(event.nativeEvent);
+          if (!args) return;
           deliver((handlers) =>
             handlers.onLoadError(channel.controller, args.url, args.code, args.message),
           );
-        }
-      }}
-      onScroll={({ nativeEvent }: NativeEvent) => {
-        const args = readScroll(nativeEvent);
-        if (args)
-          deliver((handlers) => handlers.onScrollChanged(channel.controller, args.x, args.y));
-      }}
-      onMessage={({ nativeEvent }: NativeEvent) => {
-        const message = channel.receive(readMessageData(nativeEvent));
-        if (message === undefined) return;
-        deliver((handlers) =>
-          message.fullscreen
-            ? handlers.onEnterFullscreen(channel.controller)
-            : handlers.onExitFullscreen(channel.controller),
-        );
-      }}
-    />
+          if (isPageFailure(platform, args)) {
+            setShown({
+              failure: loadFailure(platform, args, lastAddress.current),
+              retrying: false,
+            });
+          }
+        }}
+        {...lostRenderer}
+        onScroll={({ nativeEvent }: NativeEvent) => {
+          const args = readScroll(nativeEvent);
+          if (args)
+            deliver((handlers) => handlers.onScrollChanged(channel.controller, args.x, args.y));
+        }}
+        onMessage={({ nativeEvent }: NativeEvent) => {
+          const message = channel.receive(readMessageData(nativeEvent));
+          if (message === undefined) return;
+          deliver((handlers) =>
+            message.fullscreen
+              ? handlers.onEnterFullscreen(channel.controller)
+              : handlers.onExitFullscreen(channel.controller),
+          );
+        }}
+      />
+      {shown === null ? null : (
+        <LoadErrorView
+          host={failedHost(shown.failure.url)}
+          retrying={shown.retrying}
+          onRetry={retry}
+        />
+      )}
+    </View>
   );
 }
 
 const AllOrigins = ['*'];
 
-function beforeContentLoaded(): string {
-  const sheet = PackagedText[InjectedStyleSheetAsset];
-  const reporter = fullscreenReporterScript(RunToken);
-  return sheet === undefined
-    ? reporter
-    : `${reporter}\n${documentStartStyleSheet(sheet, RunToken)}`;
-}
-
-const styles = StyleSheet.create({ view: { flex: 1 } });
+const styles = StyleSheet.create({ frame: { flex: 1 }, view: { flex: 1 } });

@@ -1,10 +1,11 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { flush } from '../../../jest/flush';
 import { pageMessage, testCreation, webViewProps } from '../../../jest/webView';
 import { InjectedStyleSheetAsset } from '../../web/pageDecoration';
 import { NavigationDecision, type WebViewController } from '../../web/types';
 import { PackagedText } from '../packagedText';
+import { documentStartScript } from './documentStart';
 import { reportUncaughtError } from '../reportError';
 import { EmbeddedWebView } from './EmbeddedWebView';
 import type { WebViewCallbacks } from './EmbeddedWebView.types';
@@ -70,12 +71,11 @@ describe('creation', () => {
 
   it('adds the packaged style sheet before content loads, in the main frame only', () => {
     render(<EmbeddedWebView creation={creation} callbacks={recordingCallbacks().callbacks} />);
-    const props = webViewProps();
     const sheet = PackagedText[InjectedStyleSheetAsset]!;
-    expect(props.injectedJavaScriptBeforeContentLoaded).toContain(
-      documentStartStyleSheet(sheet, RunToken),
+    // The text runs in every frame on iOS: the sheet's part asks for the main frame itself.
+    expect(webViewProps().injectedJavaScriptBeforeContentLoaded).toContain(
+      `if (window === window.top) {\n${documentStartStyleSheet(sheet, RunToken)}\n}`,
     );
-    expect(props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly ?? true).toBe(true);
   });
 
   it('delivers the controller first, and the same one to every later callback', () => {
@@ -83,11 +83,9 @@ describe('creation', () => {
     render(<EmbeddedWebView creation={creation} callbacks={callbacks} />);
     const props = webViewProps();
     act(() => {
-      props.onLoadEnd({ nativeEvent: { url: 'https://site.test/' } });
+      props.native.loadingFinish({ url: 'https://site.test/' });
       props.onScroll({ nativeEvent: { contentOffset: { x: 1.4, y: 20.6 } } });
-      props.onError({
-        nativeEvent: { url: 'https://site.test/', code: -2, description: 'offline' },
-      });
+      props.native.loadingError({ url: 'https://site.test/', code: -2, description: 'offline' });
       props.onShouldStartLoadWithRequest({ url: 'https://site.test/a' });
       props.onMessage(pageMessage({ kind: 'fullscreen', on: true }));
       props.onMessage(pageMessage({ kind: 'fullscreen', on: false }));
@@ -97,6 +95,8 @@ describe('creation', () => {
       'loadStop',
       'scroll',
       'loadError',
+      // The library ends a failed load with its load-end callback too.
+      'loadStop',
       'navigation',
       'enter',
       'exit',
@@ -106,6 +106,15 @@ describe('creation', () => {
     expect(calls[1]![1][1]).toBe('https://site.test/');
     expect(calls[2]![1].slice(1)).toEqual([1, 21]);
     expect(calls[3]![1].slice(1)).toEqual(['https://site.test/', -2, 'offline']);
+  });
+
+  it('runs the full-screen reporter at the start of every frame, after a subframe messenger', () => {
+    render(<EmbeddedWebView creation={creation} callbacks={recordingCallbacks().callbacks} />);
+    const props = webViewProps();
+    expect(props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).toBe(false);
+    expect(props.injectedJavaScriptBeforeContentLoaded).toBe(
+      documentStartScript(RunToken, PackagedText[InjectedStyleSheetAsset]),
+    );
   });
 
   it('keeps its creation record on a re-render', () => {
@@ -126,8 +135,6 @@ describe('events with arguments of the wrong type reach no callback', () => {
   it.each([
     ['onLoadEnd', { url: 42 }],
     ['onLoadEnd', null],
-    ['onError', { url: 'u', code: 1.5, description: 'd' }],
-    ['onError', { url: 'u', code: 1, description: {} }],
     ['onScroll', { contentOffset: { x: 'a', y: 1 } }],
     ['onScroll', { contentOffset: null }],
   ])('%s %j', (handler, nativeEvent) => {
@@ -135,6 +142,20 @@ describe('events with arguments of the wrong type reach no callback', () => {
     render(<EmbeddedWebView creation={creation} callbacks={callbacks} />);
     act(() => webViewProps()[handler]({ nativeEvent }));
     expect(calls.map(([name]) => name)).toEqual(['created']);
+  });
+
+  it.each([
+    { url: 'u', code: 1.5, description: 'd' },
+    { url: 'u', code: 1, description: {} },
+    { url: 'u', code: 1, domain: 7, description: 'd' },
+  ])('a load error %j, and shows neither panel', (nativeEvent) => {
+    const { calls, callbacks } = recordingCallbacks();
+    render(<EmbeddedWebView creation={creation} callbacks={callbacks} />);
+    act(() => webViewProps().native.loadingError(nativeEvent));
+    // Only the load end that the library adds after every load error.
+    expect(calls.map(([name]) => name)).toEqual(['created', 'loadStop']);
+    expect(screen.queryByTestId('load-error')).toBeNull();
+    expect(screen.queryByText('Error loading page')).toBeNull();
   });
 
   it.each([

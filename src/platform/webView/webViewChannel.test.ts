@@ -15,7 +15,11 @@ jest.mock('./pageScripts', () => {
 const token = 'run-token';
 
 function channelOn(
-  view: WebViewHandle | null = { injectJavaScript: jest.fn(), goBack: jest.fn() },
+  view: WebViewHandle | null = {
+    injectJavaScript: jest.fn(),
+    goBack: jest.fn(),
+    reload: jest.fn(),
+  },
 ) {
   const channel = createWebViewChannel({ view: () => view, token, replyTimeoutMs: 10_000 });
   return { channel, view };
@@ -130,7 +134,13 @@ describe('the other messages', () => {
     );
   });
 
-  it.each(['evaluateJavascript', 'injectCSSCode', 'goBack', 'loadUrl'] as const)(
+  it.each(['goBack', 'reload'] as const)('%s goes to the view and completes', async (method) => {
+    const { channel, view } = channelOn();
+    await expect(channel.controller.invoke(method, {})).resolves.toBeUndefined();
+    expect(view![method]).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['evaluateJavascript', 'injectCSSCode', 'goBack', 'loadUrl', 'reload'] as const)(
     '%s fails when the view is gone',
     async (method) => {
       const { channel } = channelOn(null);

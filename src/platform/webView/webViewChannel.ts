@@ -15,6 +15,8 @@ import {
 export interface WebViewHandle {
   injectJavaScript(code: string): void;
   goBack(): void;
+  /** Loads the view's current address again; with no page yet, the address it was created on. */
+  reload(): void;
 }
 
 export interface WebViewChannelOptions {
@@ -104,6 +106,9 @@ export function createWebViewChannel(options: WebViewChannelOptions): WebViewCha
         // The library has no call to load an address; the page goes there itself.
         if (typeof args.url !== 'string') throw new WebViewMessageError('"url" must be a text');
         liveView().injectJavaScript(addressLoadScript(args.url));
+        return undefined;
+      case 'reload':
+        liveView().reload();
         return undefined;
       default:
         throw new WebViewMessageError(`unknown message ${String(method)}`);

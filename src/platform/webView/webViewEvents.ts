@@ -31,23 +31,31 @@ function fieldsOf(event: unknown): Fields | undefined {
   return event as Fields;
 }
 
-export function readLoadStop(event: unknown): { url?: string } | undefined {
+/** The address an event carries: a load's, a navigation state's, a lost renderer's. */
+export function readAddress(event: unknown): { url?: string } | undefined {
   const fields = fieldsOf(event);
   if (!fields) return undefined;
   const url = optional(fields.url, isText);
   return url === WRONG ? undefined : { url };
 }
 
-export function readLoadError(
-  event: unknown,
-): { url?: string; code?: number; message?: string } | undefined {
+export interface LoadError {
+  readonly url?: string;
+  readonly code?: number;
+  /** iOS only: the error's domain, which gives the code its meaning. */
+  readonly domain?: string;
+  readonly message?: string;
+}
+
+export function readLoadError(event: unknown): LoadError | undefined {
   const fields = fieldsOf(event);
   if (!fields) return undefined;
   const url = optional(fields.url, isText);
   const code = optional(fields.code, isWhole);
+  const domain = optional(fields.domain, isText);
   const message = optional(fields.description, isText);
-  if (url === WRONG || code === WRONG || message === WRONG) return undefined;
-  return { url, code, message };
+  if (url === WRONG || code === WRONG || domain === WRONG || message === WRONG) return undefined;
+  return { url, code, domain, message };
 }
 
 /** What the page posted; the channel checks it, so any value passes. */

@@ -145,6 +145,7 @@ export const OptionProps: Readonly<Record<string, Translation>> = {
   supportMultipleWindows: { prop: 'setSupportMultipleWindows' },
   regexToCancelSubFramesLoading: { none: 'unsupported' },
   useShouldInterceptRequest: { none: 'unsupported' },
+  // No callback of the app's takes the event; the adapter itself takes it to bring the page back.
   useOnRenderProcessGone: { none: 'unused' },
   overScrollMode: {
     prop: 'overScrollMode',

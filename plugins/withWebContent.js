@@ -1,0 +1,111 @@
+// @ts-check
+// What the native projects must declare so that a store build loads and lets pages use what the
+// development build does: http pages (the navigation policy allows them), a file input's camera
+// and photos, and whatever else the owner allows pages to ask for (the pagePermissions setting).
+const { AndroidConfig, withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
+
+/** @typedef {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} AndroidManifest */
+/** @typedef {import('expo/config-plugins').InfoPlist} InfoPlist */
+
+// The texts iOS shows when a page first uses each (in the app's language). iOS ends an app that
+// opens the camera without its text, and a page's <input type="file" accept="image/*"> offers
+// "Take Photo"; recording a video takes the microphone. An owner's own text in app.json
+// (ios.infoPlist) is kept.
+const UsageTexts = Object.freeze({
+  NSCameraUsageDescription: '用于在网页中拍摄照片或视频',
+  NSMicrophoneUsageDescription: '用于在网页中录制声音',
+  NSPhotoLibraryUsageDescription: '用于从相册中选择照片或视频上传到网页',
+});
+const LocationUsage = Object.freeze({
+  NSLocationWhenInUseUsageDescription: '用于向网页提供您的位置',
+});
+
+// What the web view's Android side asks the system for when a page asks: the location for
+// geolocation (ACCESS_FINE_LOCATION, which Android 12 and later grant only with the coarse one
+// declared beside it), RECORD_AUDIO and CAMERA for getUserMedia; WebRTC audio also needs
+// MODIFY_AUDIO_SETTINGS.
+//
+// CAMERA is declared only when pages may ask for the camera: react-native-webview 14.0.1 offers
+// the camera in a file input by the camera app's intent, which needs no permission, but leaves
+// it out while CAMERA is declared and not granted (RNCWebViewModuleImpl.needsCameraPermission),
+// as Android refuses that intent to an app that declares CAMERA without holding it.
+const AndroidPermissions = Object.freeze({
+  location: [
+    'android.permission.ACCESS_COARSE_LOCATION',
+    'android.permission.ACCESS_FINE_LOCATION',
+  ],
+  microphone: ['android.permission.RECORD_AUDIO', 'android.permission.MODIFY_AUDIO_SETTINGS'],
+  camera: ['android.permission.CAMERA'],
+});
+
+/**
+ * The permissions to declare for what pages may ask for.
+ *
+ * @param {readonly string[]} pagePermissions
+ * @returns {string[]}
+ */
+function androidPermissions(pagePermissions) {
+  return pagePermissions.flatMap(
+    (permission) => AndroidPermissions[/** @type {keyof typeof AndroidPermissions} */ (permission)],
+  );
+}
+
+/**
+ * The usage texts iOS needs for what pages may ask for; the camera, microphone and photo
+ * library ones are always declared (a file input uses them, and getUserMedia the first two).
+ *
+ * @param {readonly string[]} pagePermissions
+ * @returns {Record<string, string>}
+ */
+function usageTexts(pagePermissions) {
+  return { ...UsageTexts, ...(pagePermissions.includes('location') ? LocationUsage : {}) };
+}
+
+/**
+ * Android: cleartext for http pages in the main manifest (the template allows it in debug builds
+ * only, and the web view follows the app's setting) and the pages' permissions.
+ *
+ * @param {AndroidManifest} manifest
+ * @param {readonly string[]} pagePermissions
+ */
+function setAndroidWebContent(manifest, pagePermissions) {
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  application.$['android:usesCleartextTraffic'] = 'true';
+  AndroidConfig.Permissions.ensurePermissions(manifest, androidPermissions(pagePermissions));
+  return manifest;
+}
+
+/**
+ * iOS: http in web content only (the app's own requests keep transport security), and the usage
+ * texts, each unless the owner wrote one.
+ *
+ * @param {InfoPlist} infoPlist
+ * @param {readonly string[]} pagePermissions
+ * @param {Record<string, unknown>} ownerInfoPlist the owner's ios.infoPlist
+ */
+function setIosWebContent(infoPlist, pagePermissions, ownerInfoPlist) {
+  const security = /** @type {Record<string, unknown>} */ (infoPlist.NSAppTransportSecurity ?? {});
+  infoPlist.NSAppTransportSecurity = { ...security, NSAllowsArbitraryLoadsInWebContent: true };
+  for (const [key, text] of Object.entries(usageTexts(pagePermissions))) {
+    if (typeof ownerInfoPlist[key] === 'string') infoPlist[key] = ownerInfoPlist[key];
+    else if (typeof infoPlist[key] !== 'string') infoPlist[key] = text;
+  }
+  return infoPlist;
+}
+
+/** @type {import('expo/config-plugins').ConfigPlugin<{ pagePermissions: string[] }>} */
+const withWebContent = (config, { pagePermissions }) => {
+  const ownerInfoPlist = /** @type {Record<string, unknown>} */ ({ ...config.ios?.infoPlist });
+  config = withAndroidManifest(config, (mod) => {
+    mod.modResults = setAndroidWebContent(mod.modResults, pagePermissions);
+    return mod;
+  });
+  return withInfoPlist(config, (mod) => {
+    mod.modResults = setIosWebContent(mod.modResults, pagePermissions, ownerInfoPlist);
+    return mod;
+  });
+};
+
+module.exports = withWebContent;
+module.exports.UsageTexts = UsageTexts;
+module.exports.LocationUsage = LocationUsage;

@@ -1,0 +1,52 @@
+import withWebContent, { LocationUsage, UsageTexts } from './withWebContent';
+
+type InfoPlist = Record<string, unknown>;
+
+/** Runs the plugin's iOS step over `infoPlist` as prebuild would, with the owner's app.json keys. */
+function iosStep(pagePermissions: string[], infoPlist: InfoPlist, owner: InfoPlist = {}) {
+  const config = withWebContent(
+    { name: 'app', slug: 'app', ios: { infoPlist: owner } },
+    { pagePermissions },
+  ) as unknown as {
+    mods: { ios: { infoPlist: (mod: object) => Promise<{ modResults: InfoPlist }> } };
+  };
+  return config.mods.ios.infoPlist({
+    modResults: infoPlist,
+    modRequest: {
+      platform: 'ios',
+      projectRoot: '/',
+      platformProjectRoot: '/',
+      modName: 'infoPlist',
+      introspect: true,
+    },
+    modRawConfig: {},
+  });
+}
+
+describe('the usage texts', () => {
+  it("keep the owner's own text from app.json", async () => {
+    const owner = {
+      NSCameraUsageDescription: 'Scan your ticket',
+      NSLocationWhenInUseUsageDescription: 'Find a shop',
+    };
+    // Whichever runs first, the owner's text or ours, the owner's stays.
+    const { modResults } = await iosStep(['location'], {}, owner);
+    expect(modResults).toMatchObject({ ...UsageTexts, ...owner });
+  });
+
+  it('are ours where the owner wrote none', async () => {
+    const { modResults } = await iosStep(['location'], {});
+    expect(modResults).toMatchObject({ ...UsageTexts, ...LocationUsage });
+  });
+});
+
+describe('transport security', () => {
+  it("adds web content to the template's settings without loosening the app's own", async () => {
+    const template = { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true };
+    const { modResults } = await iosStep([], { NSAppTransportSecurity: template });
+    expect(modResults.NSAppTransportSecurity).toEqual({
+      ...template,
+      NSAllowsArbitraryLoadsInWebContent: true,
+    });
+  });
+});

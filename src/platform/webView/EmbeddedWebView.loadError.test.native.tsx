@@ -1,0 +1,282 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppState, Platform, StyleSheet, type AppStateStatus } from 'react-native';
+
+import { LoadFailedHint, LoadFailedTitle, RetryingLabel, RetryLabel } from '../../shell/texts';
+import { NavigationDecision } from '../../web/types';
+import { createWebViewOptionGroup, optionGroupMap } from '../../web/webViewOptions';
+import { argbColor } from '../color';
+import { EmbeddedWebView } from './EmbeddedWebView';
+import type { WebViewCallbacks, WebViewCreation } from './EmbeddedWebView.types';
+import { addressLoadScript } from './pageScripts';
+
+jest.mock('../reportError', () => ({ reportUncaughtError: jest.fn() }));
+// The root stand-in (__mocks__), named here so that this file and the adapter share one.
+jest.mock('expo-network');
+
+const { emitNetworkState, networkListenerCount } = jest.requireMock('expo-network');
+const android = Platform.OS === 'android';
+const Start = 'https://site.test/';
+
+const creation: WebViewCreation = {
+  initialUrl: Start,
+  initialFile: null,
+  initialData: null,
+  initialHeaders: {},
+  initialOptions: optionGroupMap(createWebViewOptionGroup(), Platform.OS),
+  contextMenu: {},
+  windowId: null,
+};
+
+const loadErrors: unknown[][] = [];
+const callbacks: WebViewCallbacks = {
+  onCreated: () => undefined,
+  onLoadStop: () => undefined,
+  onLoadError: (...args) => {
+    loadErrors.push(args.slice(1));
+  },
+  onNavigation: () => NavigationDecision.allow,
+  onScrollChanged: () => undefined,
+  onEnterFullscreen: () => undefined,
+  onExitFullscreen: () => undefined,
+};
+
+let appStateListeners: ((state: AppStateStatus) => void)[];
+beforeEach(() => {
+  loadErrors.length = 0;
+  appStateListeners = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+    appStateListeners.push(listener as (state: AppStateStatus) => void);
+    return {
+      remove: () => {
+        appStateListeners = appStateListeners.filter((entry) => entry !== listener);
+      },
+    } as never;
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+// The error view hides the page from the accessibility tree; the page is still there.
+const webView = () => screen.getByTestId('webview', { includeHiddenElements: true }).props;
+const errorView = () => screen.queryByTestId('load-error');
+
+// The events as react-native-webview 14.0.1 sends them. Android (RNCWebViewClient): a failed
+// main-frame load first reports a finished load of the failing address, then the error, both
+// with the failing address; the code is WebViewClient's ERROR_* for the network error named in
+// the description. iOS (RNCWebViewImpl): the view's own state, with the address it shows ("" when
+// no page has loaded), and the NSError's domain, code and description.
+const page = (url: string) => ({
+  url,
+  title: '',
+  loading: false,
+  canGoBack: false,
+  canGoForward: false,
+});
+const androidError = (url: string, code: number, description: string) => ({
+  target: 3,
+  ...page(url),
+  code,
+  description,
+});
+const iosError = (shownUrl: string, domain: string, code: number, description: string) => ({
+  ...page(shownUrl),
+  didFailProvisionalNavigation: true,
+  domain,
+  code,
+  description,
+});
+
+/** A main-frame load of `url` that starts and fails with `error` (Android: code, description; iOS: domain, code, description). */
+function failLoad(url: string, error: [string, number, string] | [number, string], shownUrl = '') {
+  const native = webView().native;
+  act(() => {
+    native.loadingStart({ ...page(url), loading: true, navigationType: 'other' });
+    if (android) {
+      const [code, description] = error as [number, string];
+      native.loadingFinish({ target: 3, ...page(url) });
+      native.loadingError(androidError(url, code, description));
+    } else {
+      const [domain, code, description] = error as [string, number, string];
+      native.loadingError(iosError(shownUrl, domain, code, description));
+    }
+  });
+}
+const Offline: [number, string] | [string, number, string] = android
+  ? [-2, 'net::ERR_INTERNET_DISCONNECTED']
+  : ['NSURLErrorDomain', -1009, 'The Internet connection appears to be offline.'];
+
+function mounted() {
+  return render(<EmbeddedWebView creation={creation} callbacks={callbacks} />);
+}
+
+describe('which load errors show the error view', () => {
+  const table: [string, [number, string] | [string, number, string], boolean][] = android
+    ? [
+        ['offline', [-2, 'net::ERR_INTERNET_DISCONNECTED'], true],
+        ['a name that does not resolve', [-2, 'net::ERR_NAME_NOT_RESOLVED'], true],
+        ['a time-out', [-8, 'net::ERR_TIMED_OUT'], true],
+        ['a refused connection', [-6, 'net::ERR_CONNECTION_REFUSED'], true],
+        ['a load stopped before it ended', [-1, 'net::ERR_ABORTED'], false],
+      ]
+    : [
+        [
+          'offline (-1009)',
+          ['NSURLErrorDomain', -1009, 'The Internet connection appears to be offline.'],
+          true,
+        ],
+        [
+          'a host not found (-1003)',
+          ['NSURLErrorDomain', -1003, 'A server with the specified hostname could not be found.'],
+          true,
+        ],
+        ['a time-out (-1001)', ['NSURLErrorDomain', -1001, 'The request timed out.'], true],
+        [
+          'a refused connection (-1004)',
+          ['NSURLErrorDomain', -1004, 'Could not connect to the server.'],
+          true,
+        ],
+        ['a cancelled load (-999)', ['NSURLErrorDomain', -999, 'cancelled'], false],
+        [
+          'a navigation the policy cancelled (102)',
+          ['WebKitErrorDomain', 102, 'Frame load interrupted'],
+          false,
+        ],
+        [
+          'a media address the system plays (204)',
+          ['WebKitErrorDomain', 204, 'Plug-in handled load'],
+          false,
+        ],
+      ];
+
+  it.each(table)('%s: error view %s', (_, error, view) => {
+    mounted();
+    failLoad(Start, error);
+    expect(errorView() !== null).toBe(view);
+    // Never the library's developer panel, and the screen's callback hears of it either way.
+    expect(screen.queryByText('Error loading page')).toBeNull();
+    expect(loadErrors).toHaveLength(1);
+  });
+
+  it.each<[string, (native: Record<string, (event: object) => void>) => void]>([
+    [
+      'a resource of the page that failed',
+      (native) =>
+        native.subResourceError!({
+          ...page(`${Start}logo.png`),
+          code: -2,
+          description: 'net::ERR_NAME_NOT_RESOLVED',
+        }),
+    ],
+    [
+      'an HTTP error status',
+      (native) => native.httpError!({ ...page(Start), statusCode: 503, description: '' }),
+    ],
+  ])('%s: no error view', (_, event) => {
+    mounted();
+    act(() => event(webView().native));
+    expect(errorView()).toBeNull();
+  });
+});
+
+describe('the error view', () => {
+  it('says the page could not be opened, names the host and offers a retry', () => {
+    mounted();
+    failLoad('https://user@Shop.Example:8443/cart?x=1', Offline, 'https://shop.example/');
+    expect(screen.getByText(LoadFailedTitle)).toBeTruthy();
+    expect(screen.getByText('shop.example')).toBeTruthy();
+    expect(screen.getByText(LoadFailedHint)).toBeTruthy();
+    expect(screen.getByText(RetryLabel)).toBeTruthy();
+    // The control in the app's primary colour, as the owner set it.
+    const { expo } = require('../../../app.json');
+    const fill = StyleSheet.flatten(screen.getByTestId('retry').props.style).backgroundColor;
+    expect(fill).toBe(argbColor(0xff000000 + parseInt(expo.primaryColor.slice(1), 16)));
+  });
+
+  it('leaves when a page loads', () => {
+    mounted();
+    failLoad(Start, Offline);
+    act(() => webView().native.loadingFinish(page(Start)));
+    expect(errorView()).toBeNull();
+  });
+
+  it('stays when a later load fails too, and shows that one', () => {
+    mounted();
+    failLoad(Start, Offline);
+    failLoad('https://other.example/', Offline, '');
+    expect(screen.getByText('other.example')).toBeTruthy();
+  });
+});
+
+describe('retry', () => {
+  it('the control reloads the failed address and says it is loading, until the next outcome', () => {
+    mounted();
+    failLoad(Start, Offline);
+    fireEvent.press(screen.getByTestId('retry'));
+    expect(webView().webViewHandle.reload).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(RetryingLabel)).toBeTruthy();
+    failLoad(Start, Offline);
+    expect(screen.getByText(RetryLabel)).toBeTruthy();
+  });
+
+  if (!android) {
+    it('iOS: a later page that failed is opened from the page still shown, which reload would load', () => {
+      mounted();
+      failLoad('https://site.test/next', Offline, Start);
+      expect(screen.getByText('site.test')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('retry'));
+      const { reload, injectJavaScript } = webView().webViewHandle;
+      expect(reload).not.toHaveBeenCalled();
+      expect(injectJavaScript).toHaveBeenCalledWith(addressLoadScript('https://site.test/next'));
+    });
+  }
+
+  it.each<[string, number, object[]]>([
+    [
+      'offline, then back',
+      1,
+      [{ isConnected: false }, { isConnected: true, isInternetReachable: true }],
+    ],
+    [
+      'connected but cut off, then reachable',
+      1,
+      [
+        { isConnected: true, isInternetReachable: false },
+        { isConnected: true, isInternetReachable: true },
+      ],
+    ],
+    ['back, with nothing seen before', 1, [{ isConnected: true, isInternetReachable: true }]],
+    [
+      'one network to another, both online',
+      1,
+      [
+        { isConnected: true, isInternetReachable: true },
+        { type: 'CELLULAR', isConnected: true, isInternetReachable: true },
+      ],
+    ],
+    ['still offline', 0, [{ isConnected: false }, { isConnected: false }]],
+  ])('by itself when the network comes back: %s, %i retries', (_, retries, states) => {
+    mounted();
+    failLoad(Start, Offline);
+    act(() => states.forEach((state) => emitNetworkState({ type: 'WIFI', ...state })));
+    expect(webView().webViewHandle.reload).toHaveBeenCalledTimes(retries);
+  });
+
+  it.each<[AppStateStatus[], number]>([
+    [['background', 'active'], 1],
+    [['inactive', 'active'], 1],
+    [['background'], 0],
+  ])('by itself when the app comes back to the foreground: %j, %i retries', (states, retries) => {
+    mounted();
+    failLoad(Start, Offline);
+    act(() => states.forEach((state) => appStateListeners.forEach((listener) => listener(state))));
+    expect(webView().webViewHandle.reload).toHaveBeenCalledTimes(retries);
+  });
+
+  it('listens for neither while no error view shows', () => {
+    mounted();
+    expect([networkListenerCount(), appStateListeners.length]).toEqual([0, 0]);
+    failLoad(Start, Offline);
+    expect([networkListenerCount(), appStateListeners.length]).toEqual([1, 1]);
+    act(() => webView().native.loadingFinish(page(Start)));
+    expect([networkListenerCount(), appStateListeners.length]).toEqual([0, 0]);
+  });
+});

@@ -1,0 +1,105 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { NavigationDecision, type WebViewController } from '../../web/types';
+import { createWebViewOptionGroup, optionGroupMap } from '../../web/webViewOptions';
+import { EmbeddedWebView } from './EmbeddedWebView';
+import type { WebViewCallbacks, WebViewCreation } from './EmbeddedWebView.types';
+
+jest.mock('../reportError', () => ({ reportUncaughtError: jest.fn() }));
+
+const creation: WebViewCreation = {
+  initialUrl: 'https://site.test/',
+  initialFile: null,
+  initialData: null,
+  initialHeaders: {},
+  initialOptions: optionGroupMap(createWebViewOptionGroup(), 'android'),
+  contextMenu: {},
+  windowId: null,
+};
+
+function mounted() {
+  const controllers: WebViewController[] = [];
+  const stops: unknown[] = [];
+  const callbacks: WebViewCallbacks = {
+    onCreated: (controller) => controllers.push(controller),
+    onLoadStop: (controller, url) => stops.push([controller, url]),
+    onLoadError: () => undefined,
+    onNavigation: () => NavigationDecision.allow,
+    onScrollChanged: () => undefined,
+    onEnterFullscreen: () => undefined,
+    onExitFullscreen: () => undefined,
+  };
+  render(<EmbeddedWebView creation={creation} callbacks={callbacks} />);
+  return { controllers, stops };
+}
+
+const webView = () => screen.getByTestId('webview').props;
+// RNCWebViewClient.onRenderProcessGone: the view's state, with the address it showed, and
+// whether the renderer crashed or the system ended it to free memory.
+const gone = (url: string) => ({
+  target: 3,
+  url,
+  title: 'Shop',
+  loading: false,
+  canGoBack: true,
+  canGoForward: false,
+  didCrash: false,
+});
+
+describe('a renderer the system ended', () => {
+  it('is replaced by a new view at the address it showed, on the same controller', async () => {
+    const { controllers, stops } = mounted();
+    const first = webView();
+    act(() => {
+      first.native.loadingStart({ url: 'https://site.test/shop' });
+      first.native.loadingFinish({ url: 'https://site.test/shop', canGoBack: true });
+      first.native.renderProcessGone(gone('https://site.test/shop'));
+    });
+    const second = webView();
+    expect(second.webViewHandle).not.toBe(first.webViewHandle);
+    expect(second.source).toEqual({ uri: 'https://site.test/shop', headers: {} });
+    // The controller is handed on: no second created event, and it drives the new view.
+    expect(controllers).toHaveLength(1);
+    // The script's run goes to the new view (its end check waits for a page that never replies).
+    void controllers[0]!.invoke('evaluateJavascript', { source: 'x()' }).catch(() => undefined);
+    const sent = (view: { injectJavaScript: jest.Mock }) =>
+      view.injectJavaScript.mock.calls.map(([code]: [string]) => code);
+    expect(sent(second.webViewHandle)[0]).toMatch(/^x\(\)\n/);
+    expect(sent(first.webViewHandle).some((code: string) => code.startsWith('x()'))).toBe(false);
+    // The history is the new view's: nothing to go back to until it says otherwise.
+    await expect(controllers[0]!.invoke('canGoBack', {})).resolves.toBe(false);
+    act(() => second.native.loadingFinish({ url: 'https://site.test/shop' }));
+    expect(stops.at(-1)).toEqual([controllers[0], 'https://site.test/shop']);
+  });
+
+  it('fails what waited for a reply from the dead page', async () => {
+    const { controllers } = mounted();
+    const pending = controllers[0]!.invoke('injectCSSCode', { source: 'p{}' });
+    act(() => webView().native.renderProcessGone(gone('https://site.test/')));
+    await expect(pending).rejects.toThrow('the web view is gone');
+  });
+
+  it('opens the last address the view reported when the event has none', () => {
+    mounted();
+    act(() => {
+      webView().native.loadingStart({ url: 'https://site.test/cart' });
+      webView().native.renderProcessGone(gone(''));
+    });
+    expect(webView().source.uri).toBe('https://site.test/cart');
+  });
+
+  it('takes the error view with it', () => {
+    mounted();
+    act(() => {
+      webView().native.loadingFinish({ url: 'https://site.test/' });
+      webView().native.loadingError({ url: 'https://site.test/', code: -2, description: 'x' });
+    });
+    expect(screen.queryByTestId('load-error')).not.toBeNull();
+    act(() =>
+      screen
+        .getByTestId('webview', { includeHiddenElements: true })
+        .props.native.renderProcessGone(gone('https://site.test/')),
+    );
+    expect(screen.queryByTestId('load-error')).toBeNull();
+  });
+});

@@ -1,0 +1,61 @@
+/**
+ * What stands over the web view when its page could not be loaded, in place of the library's
+ * developer panel: a short message, the host that failed and a control that loads it again.
+ */
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { LoadFailedHint, LoadFailedTitle, RetryingLabel, RetryLabel } from '../../shell/texts';
+import { argbColor } from '../color';
+
+/** The retry control's fill: the app's primary colour (app.json's primaryColor). */
+const RetryFill = 0xff2196f3;
+
+export interface LoadErrorViewProps {
+  readonly host: string;
+  /** A retry is under way: the control says so and stays usable. */
+  readonly retrying: boolean;
+  readonly onRetry: () => void;
+}
+
+export function LoadErrorView({ host, retrying, onRetry }: LoadErrorViewProps) {
+  return (
+    <View style={styles.cover} testID="load-error" accessibilityViewIsModal>
+      <Text style={styles.title} accessibilityRole="header">
+        {LoadFailedTitle}
+      </Text>
+      <Text style={styles.line}>{host}</Text>
+      <Text style={styles.line}>{LoadFailedHint}</Text>
+      <Pressable
+        testID="retry"
+        accessibilityRole="button"
+        accessibilityState={{ busy: retrying }}
+        onPress={onRetry}
+        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+      >
+        <Text style={styles.retryLabel}>{retrying ? RetryingLabel : RetryLabel}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+  },
+  title: { fontSize: 18, fontWeight: '600', color: '#212121', textAlign: 'center' },
+  line: { fontSize: 14, color: '#616161', marginTop: 6, textAlign: 'center' },
+  retry: {
+    justifyContent: 'center',
+    marginTop: 24,
+    minHeight: 44,
+    paddingHorizontal: 28,
+    borderRadius: 22,
+    backgroundColor: argbColor(RetryFill),
+  },
+  pressed: { opacity: 0.7 },
+  retryLabel: { fontSize: 16, color: '#FFFFFF' },
+});

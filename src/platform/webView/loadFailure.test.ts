@@ -1,0 +1,51 @@
+import { failedHost, loadFailure, retryStep } from './loadFailure';
+
+describe('the host the error view names', () => {
+  it.each([
+    ['https://www.example.com/a?b#c', 'www.example.com'],
+    ['HTTP://Shop.Example:8080/', 'shop.example'],
+    ['https://user:pw@host.example/', 'host.example'],
+    ['https://a@b@host.example/', 'host.example'],
+    ['https://[2001:db8::1]:8443/x', '[2001:db8::1]'],
+    ['https://host.example', 'host.example'],
+    ['file:///sdcard/page.html', 'file:///sdcard/page.html'],
+    ['about:blank', 'about:blank'],
+    ['', ''],
+  ])('%j: %j', (url, host) => {
+    expect(failedHost(url)).toBe(host);
+  });
+});
+
+describe('the failed address', () => {
+  it.each([
+    ['android', 'https://b.example/', 'https://b.example/'],
+    ['android', '', 'https://started.example/'],
+    ['ios', 'https://shown.example/', 'https://started.example/'],
+    ['ios', '', 'https://started.example/'],
+  ] as const)('%s, the event naming %j: %j', (platform, eventUrl, url) => {
+    expect(loadFailure(platform, { url: eventUrl }, 'https://started.example/')).toEqual({
+      url,
+      shownUrl: eventUrl,
+    });
+  });
+});
+
+describe('what a retry does', () => {
+  const start = 'https://site.example/';
+  it.each([
+    [
+      'the view shows the failed address',
+      { url: 'https://b/', shownUrl: 'https://b/' },
+      { reload: true },
+    ],
+    ['no page yet, the view was created on it', { url: start, shownUrl: '' }, { reload: true }],
+    [
+      'no page yet, another address failed',
+      { url: 'https://b/', shownUrl: '' },
+      { open: 'https://b/' },
+    ],
+    ['an earlier page is shown', { url: 'https://b/', shownUrl: start }, { open: 'https://b/' }],
+  ])('%s', (_, failure, step) => {
+    expect(retryStep(failure, start)).toEqual(step);
+  });
+});
