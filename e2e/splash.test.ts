@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { SkipLabelPrefix } from '../src/shell/texts';
 import { launchChromium } from './chromium';
 import { serve, type Served } from './serve';
 import { ProjectRoot, WebExportDir } from './webExport';
@@ -29,17 +30,17 @@ afterAll(async () => {
 async function openSplash(): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
   await page.goto(site.origin);
-  await page.getByText('跳过 5', { exact: true }).waitFor({ timeout: 10_000 });
+  await page.getByText(`${SkipLabelPrefix}5`, { exact: true }).waitFor({ timeout: 10_000 });
   return page;
 }
 
 const notSupported = 'The web view is not yet supported on web.';
 
-it('shows 跳过 5 and counts down a second at a time', async () => {
+it('shows the skip label with 5 and counts down a second at a time', async () => {
   const page = await openSplash();
   const started = Date.now();
-  await page.getByText('跳过 4', { exact: true }).waitFor({ timeout: 2000 });
-  await page.getByText('跳过 3', { exact: true }).waitFor({ timeout: 2000 });
+  await page.getByText(`${SkipLabelPrefix}4`, { exact: true }).waitFor({ timeout: 2000 });
+  await page.getByText(`${SkipLabelPrefix}3`, { exact: true }).waitFor({ timeout: 2000 });
   const elapsed = Date.now() - started;
   expect(elapsed).toBeGreaterThan(900);
   expect(await page.getByText(notSupported).count()).toBe(0);
@@ -81,7 +82,7 @@ it('a tap leaves at once, and the web frame says the web view is not supported h
   const page = await openSplash();
   await page.getByTestId('skip').click();
   await page.getByText(notSupported).waitFor({ timeout: 3000 });
-  expect(await page.getByText(/跳过/).count()).toBe(0);
+  expect(await page.getByText(SkipLabelPrefix.trim()).count()).toBe(0);
   await page.close();
 });
 

@@ -155,9 +155,9 @@ export function findingsOf(walk: WalkRecord, settings: AdviceSettings): Finding[
     onPages((page) => page.fileInputs),
     () =>
       [
-        "The web view opens the phone's file chooser for these. iOS offers the camera there and the",
-        'app stops without a camera usage text: set ios.infoPlist.NSCameraUsageDescription in app.json,',
-        'and try an upload on both phones.',
+        "The web view opens the phone's file chooser for these, with the camera and photos; the app",
+        'declares their usage texts (ios.infoPlist in app.json replaces them). Try an upload on both',
+        'phones.',
       ].join(' '),
   );
 
@@ -166,9 +166,9 @@ export function findingsOf(walk: WalkRecord, settings: AdviceSettings): Finding[
     onPages((page) => page.cameraInputs + page.calls.camera),
     () =>
       [
-        "Camera and microphone need the app's permissions: android.permissions (CAMERA, RECORD_AUDIO)",
-        'and ios.infoPlist (NSCameraUsageDescription, NSMicrophoneUsageDescription) in app.json.',
-        'The check refused every request.',
+        'A page that asks for the camera or microphone itself (getUserMedia) gets them only with',
+        'PAGE_PERMISSIONS=camera,microphone (or expo.extra.pagePermissions in app.json); without it',
+        'the phone refuses. The check refused every request.',
       ].join(' '),
   );
 
@@ -177,9 +177,9 @@ export function findingsOf(walk: WalkRecord, settings: AdviceSettings): Finding[
     onPages((page) => page.calls.location),
     () =>
       [
-        `On Android ${settingText(settings, 'geolocationEnabled')}; the app also needs the location`,
-        'permission (android.permissions ACCESS_FINE_LOCATION and ios.infoPlist',
-        "NSLocationWhenInUseUsageDescription in app.json), or the page's request fails.",
+        `On Android ${settingText(settings, 'geolocationEnabled')}; the app also needs`,
+        'PAGE_PERMISSIONS=location (or expo.extra.pagePermissions in app.json), which declares the',
+        "location permission on both phones, or the page's request fails.",
       ].join(' '),
   );
 

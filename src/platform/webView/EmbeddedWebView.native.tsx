@@ -141,8 +141,9 @@ function NativeWebView({
   const shouldStart = useCallback(
     (event: unknown): boolean => {
       // The view asks synchronously (a promise is not awaited on Android and would read as
-      // allow), so the answer is the decision when it is settled at once, and cancel while it
-      // waits: every waiting branch ends in cancel, and a failure gets cancel too.
+      // allow; react-native-webview 14's Android client waits 250 ms for any answer and then
+      // allows, RNCWebViewClient), so the answer is the decision when it is settled at once, and
+      // cancel while it waits: every waiting branch ends in cancel, and a failure gets cancel too.
       let answer = false;
       deliver((handlers) => {
         const request = readNavigationRequest(event);
@@ -225,10 +226,12 @@ function NativeWebView({
         ref={attach}
         {...fixedProps}
         source={inPlace.source}
-        // Every address must reach shouldStart: for an origin outside this list the library
-        // skips our handler and opens the address with Linking by itself.
+        // Every address must reach shouldStart: for an origin outside this list (to which the
+        // library always adds about:blank, WebViewShared) it skips our handler and opens the
+        // address with Linking by itself.
         originWhitelist={AllOrigins}
-        // Without it Android never enters full screen for a page's video.
+        // Without it Android never enters full screen for a page's video (the library installs
+        // its onShowCustomView only with this switch on, RNCWebViewManagerImpl).
         allowsFullscreenVideo
         // iOS: the full-screen reporter in every frame (see documentStart).
         injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}

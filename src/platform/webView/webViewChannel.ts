@@ -1,6 +1,9 @@
 /**
  * The controller of one web view: carries the app's messages out with the view's
- * `injectJavaScript` and `goBack`, and completes them from the view's message channel.
+ * `injectJavaScript`, `goBack` and `reload`, and completes them from the view's message channel.
+ * In react-native-webview 14 `injectJavaScript` evaluates the text in the main frame and drops
+ * its result on both platforms (Android evaluateJavascript with no callback, iOS evaluateJS with
+ * no handler), so every reply comes back as a page message.
  */
 import type { ControllerMethod, WebViewController } from '../../web/types';
 import {
