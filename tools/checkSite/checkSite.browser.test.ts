@@ -118,7 +118,7 @@ describe('a walk over the fixture site', () => {
         ['link', 'mailto:team@example.org', 'launcher'],
         ['link', `${sites.other.origin}/elsewhere`, 'view'],
         ['form', url('/submit'), 'view'],
-        ['frame', 'about:srcdoc', 'cancel'],
+        ['frame', 'about:srcdoc', 'view'],
         ['frame', url('/plain'), 'view'],
         ['script', 'intent://scan/#Intent;scheme=zxing;end', 'cancel'],
         ['script', url('/plain?via=script'), 'view'],
