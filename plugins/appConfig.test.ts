@@ -2,15 +2,23 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { environmentWithoutSettings, projectCopy } from './nativeProjects';
+
 const root = path.join(__dirname, '..');
 // The owner's own static config, read as it is: its values are theirs.
 const appJson = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')).expo;
 
 // The whole config step, as `expo export` and `expo start` run it.
+let copy: ReturnType<typeof projectCopy>;
+beforeAll(() => {
+  copy = projectCopy();
+});
+afterAll(() => copy?.remove());
+
 function expoConfig(env: Record<string, string>) {
   return spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
-    cwd: root,
-    env: { ...process.env, ...env, CI: '1' },
+    cwd: copy.dir,
+    env: { ...environmentWithoutSettings(), ...env, CI: '1' },
     encoding: 'utf8',
   });
 }

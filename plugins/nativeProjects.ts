@@ -2,11 +2,21 @@
 // temporary copy of the app so that the working tree is never touched. Tests read the files a
 // native build would compile: the Android manifest, the iOS Info.plist and splash storyboard.
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import plist from '@expo/plist';
+
+import { SettingSources } from './buildSettings';
 
 const root = path.join(__dirname, '..');
 
@@ -34,17 +44,41 @@ export interface NativeProjects {
   remove(): void;
 }
 
-/** Runs prebuild for both platforms with these build settings in the environment. */
-export function prebuild(env: Record<string, string> = {}): NativeProjects {
-  const dir = mkdtempSync(path.join(tmpdir(), 'prebuild-'));
+/**
+ * A copy of the app as a fresh clone holds it, with the owner's own files and app.json, but no
+ * build settings under `extra`: a test gives the settings it means in the environment, whatever
+ * the owner set.
+ */
+export function projectCopy(): { readonly dir: string; remove(): void } {
+  const dir = mkdtempSync(path.join(tmpdir(), 'app-copy-'));
   cpSync(root, dir, {
     recursive: true,
     filter: (source) => !NotCopied.has(path.relative(root, source)),
   });
   symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  const appJson = path.join(dir, 'app.json');
+  const config = JSON.parse(readFileSync(appJson, 'utf8'));
+  config.expo.extra = {};
+  writeFileSync(appJson, JSON.stringify(config, null, 2));
+  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+/**
+ * This process's environment without any build setting in it, so that a setting exported in the
+ * shell that runs the tests does not reach a build a test makes.
+ */
+export function environmentWithoutSettings(): NodeJS.ProcessEnv {
+  const env = { ...process.env };
+  for (const { env: name } of Object.values(SettingSources)) delete env[name];
+  return env;
+}
+
+/** Runs prebuild for both platforms with these build settings in the environment. */
+export function prebuild(env: Record<string, string> = {}): NativeProjects {
+  const { dir } = projectCopy();
   const run = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
     cwd: dir,
-    env: { ...process.env, CI: '1', ...env },
+    env: { ...environmentWithoutSettings(), CI: '1', ...env },
     encoding: 'utf8',
   });
   const output = `${run.stdout}\n${run.stderr}`;

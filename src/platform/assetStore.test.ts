@@ -17,12 +17,12 @@ describe('the packaged texts', () => {
     );
   });
 
-  it('ship both files of the app, unchanged', async () => {
+  it('ship both files of the app, decoded as UTF-8 is (one leading byte-order mark dropped)', async () => {
     const fs = jest.requireActual<typeof import('node:fs')>('node:fs');
     const path = jest.requireActual<typeof import('node:path')>('node:path');
     for (const file of ['assets/static/css/inject.css', 'assets/static/js/inject.js']) {
       await expect(appAssetStore.readText(file)).resolves.toBe(
-        fs.readFileSync(path.join(__dirname, '..', '..', file), 'utf8'),
+        new TextDecoder('utf-8').decode(fs.readFileSync(path.join(__dirname, '..', '..', file))),
       );
     }
   });

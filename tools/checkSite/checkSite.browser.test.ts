@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
+import { environmentWithoutSettings, projectCopy } from '../../plugins/nativeProjects';
 import { launchChromium, missingChromium } from './app';
 import { FindingKinds, findingsOf, type Finding } from './findings';
 import { FixtureTexts, serveFixtureSites, StartLinks, type FixtureSites } from './fixtureSite';
@@ -208,11 +209,14 @@ describe('the decoration path of a sheet with @import', () => {
 });
 
 describe('npm run check-site', () => {
-  const runner = path.join(__dirname, 'run.js');
-  // The build settings come from app.json here, not from the shell that runs the tests (a set
-  // but empty variable would be refused, so they are left out).
-  const env = { ...process.env };
-  for (const name of ['START_PAGE_URL', 'LAUNCHER_SCHEMES', 'APP_HOSTS']) delete env[name];
+  // The command runs in a copy of the app without build settings, whatever the owner's app.json
+  // or the shell that runs the tests sets: the defaults are what these cases expect.
+  let copy: ReturnType<typeof projectCopy>;
+  beforeAll(() => {
+    copy = projectCopy();
+  });
+  afterAll(() => copy?.remove());
+  const env = environmentWithoutSettings();
 
   interface Run {
     readonly code: number | null;
@@ -224,7 +228,7 @@ describe('npm run check-site', () => {
     return new Promise((resolve) => {
       execFile(
         process.execPath,
-        [runner, ...args],
+        [path.join(copy.dir, 'tools', 'checkSite', 'run.js'), ...args],
         { env: { ...env, ...extraEnv }, timeout: 50_000 },
         (error, stdout, stderr) => {
           resolve({ code: error ? (error.code as number | null) : 0, stdout, stderr });

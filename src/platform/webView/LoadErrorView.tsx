@@ -2,13 +2,17 @@
  * What stands over the web view when its page could not be loaded, in place of the library's
  * developer panel: a short message, the host that failed and a control that loads it again.
  */
+import Constants from 'expo-constants';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LoadFailedHint, LoadFailedTitle, RetryingLabel, RetryLabel } from '../../shell/texts';
-import { argbColor } from '../color';
+import { argbColor, argbOfHexColor } from '../color';
 
-/** The retry control's fill: the app's primary colour (app.json's primaryColor). */
-const RetryFill = 0xff2196f3;
+/**
+ * The retry control's fill: the app's primary colour, as the owner set it in app.json's
+ * `primaryColor`; a dark grey, which reads on the white view, where there is none as "#RRGGBB".
+ */
+const RetryFill = argbOfHexColor(Constants.expoConfig?.primaryColor) ?? 0xff424242;
 
 export interface LoadErrorViewProps {
   readonly host: string;
