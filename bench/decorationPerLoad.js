@@ -6,7 +6,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { createAssetStore, packagedReader } = require('../src/platform/assetStore.ts');
-const { createWebViewChannel } = require('../src/platform/webViewChannel.ts');
+const { createWebViewChannel } = require('../src/platform/webView/webViewChannel.ts');
 const {
   decorateLoadedPage,
   InjectedScriptAsset,
