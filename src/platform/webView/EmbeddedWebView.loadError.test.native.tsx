@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, Platform, StyleSheet, type AppStateStatus } from 'react-native';
 
+import { testCreation } from '../../../jest/webView';
 import { LoadFailedHint, LoadFailedTitle, RetryingLabel, RetryLabel } from '../../shell/texts';
 import { NavigationDecision } from '../../web/types';
-import { createWebViewOptionGroup, optionGroupMap } from '../../web/webViewOptions';
 import { argbColor } from '../color';
 import { EmbeddedWebView } from './EmbeddedWebView';
-import type { WebViewCallbacks, WebViewCreation } from './EmbeddedWebView.types';
+import type { WebViewCallbacks } from './EmbeddedWebView.types';
 import { addressLoadScript } from './pageScripts';
 
 jest.mock('../reportError', () => ({ reportUncaughtError: jest.fn() }));
@@ -17,15 +17,7 @@ const { emitNetworkState, networkListenerCount } = jest.requireMock('expo-networ
 const android = Platform.OS === 'android';
 const Start = 'https://site.test/';
 
-const creation: WebViewCreation = {
-  initialUrl: Start,
-  initialFile: null,
-  initialData: null,
-  initialHeaders: {},
-  initialOptions: optionGroupMap(createWebViewOptionGroup(), Platform.OS),
-  contextMenu: {},
-  windowId: null,
-};
+const creation = testCreation();
 
 const loadErrors: unknown[][] = [];
 const callbacks: WebViewCallbacks = {

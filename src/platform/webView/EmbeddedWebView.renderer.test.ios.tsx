@@ -1,22 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { testCreation } from '../../../jest/webView';
 import { NavigationDecision, type WebViewController } from '../../web/types';
-import { createWebViewOptionGroup, optionGroupMap } from '../../web/webViewOptions';
 import { reportUncaughtError } from '../reportError';
 import { EmbeddedWebView } from './EmbeddedWebView';
-import type { WebViewCallbacks, WebViewCreation } from './EmbeddedWebView.types';
+import type { WebViewCallbacks } from './EmbeddedWebView.types';
 
 jest.mock('../reportError', () => ({ reportUncaughtError: jest.fn() }));
 
-const creation: WebViewCreation = {
-  initialUrl: 'https://site.test/',
-  initialFile: null,
-  initialData: null,
-  initialHeaders: {},
-  initialOptions: optionGroupMap(createWebViewOptionGroup(), 'ios'),
-  contextMenu: {},
-  windowId: null,
-};
+const creation = testCreation();
 
 function mounted() {
   let controller: WebViewController | undefined;
