@@ -12,7 +12,7 @@ const { BeforeContent, serveTestSite } = require('../e2e/testSite.ts');
 const {
   documentStartStyleSheet,
   fullscreenReporterScript,
-  styleSheetInjection,
+  styleSheetPlacement,
 } = require('../src/platform/webView/pageScripts.ts');
 const median = require('./median');
 
@@ -62,7 +62,7 @@ async function timeLoad(engine, site, round) {
     fullscreenReporterScript(Token),
     documentStartStyleSheet(sheet, Token),
   ]);
-  await tab.runNative(styleSheetInjection(sheet, 1, Token));
+  await tab.runNative(styleSheetPlacement(sheet, Token));
   await tab.waitFor(`window.__inForceAt !== undefined && ${firstContentfulPaint} !== undefined`);
   const [inForce, paint] = await tab.read(`return [window.__inForceAt, ${firstContentfulPaint}];`);
   await tab.close();

@@ -31,20 +31,19 @@ module.exports = async function decorationPerLoad() {
   const script = fs.readFileSync(path.join(__dirname, '../assets/static/js/inject.js'), 'utf8');
   const bridge = new Uint8Array(8 * sheet.length);
   const encoder = new TextEncoder();
-  // The time ends inside the view, when the second text has been copied out.
-  let handedOver = 0;
+  // The time ends inside the view, when the last text of the load stop has been copied out.
+  let texts = 0;
+  let sheetHandedOver = false;
   let finished = 0n;
-  let allHandedOver = () => undefined;
   const view = {
     injectJavaScript(code) {
       encoder.encodeInto(code, bridge);
-      handedOver += 1;
-      if (handedOver === 2) {
-        finished = process.hrtime.bigint();
-        allHandedOver();
-      }
+      finished = process.hrtime.bigint();
+      texts += 1;
+      if (code.length >= sheet.length) sheetHandedOver = true;
     },
     goBack() {},
+    reload() {},
   };
   const channel = createWebViewChannel({
     view: () => view,
@@ -59,21 +58,34 @@ module.exports = async function decorationPerLoad() {
   };
 
   const loadStop = async () => {
-    handedOver = 0;
-    const both = new Promise((resolve) => (allHandedOver = resolve));
+    texts = 0;
+    sheetHandedOver = false;
+    // Both messages are handed over once the packaged files are read, within this turn; the
+    // wait for its end is set before the clock starts, so that it is not timed.
+    const turnEnd = new Promise((resolve) => setImmediate(resolve));
     const start = process.hrtime.bigint();
     decorateLoadedPage(channel.controller, 'https://example.org/', services);
-    await both;
-    channel.close(); // the page never answers: the style sheet's reply is not waited for
+    await turnEnd;
+    // Each message is at least one text; the sheet must have gone out whole.
+    if (texts < 2 || !sheetHandedOver) {
+      throw new Error(
+        `the load stop handed over ${texts} texts, the sheet ${sheetHandedOver ? '' : 'not '}among them`,
+      );
+    }
     return Number(finished - start);
   };
   const handOnce = () => {
-    handedOver = 1;
     const start = process.hrtime.bigint();
     view.injectJavaScript(sheet);
     return Number(finished - start);
   };
   const sides = { ours: loadStop, reference: handOnce };
-  await interleaved(WarmUpRounds, sides);
-  return interleaved(Rounds, sides);
+  // The page never answers here: the messages wait, as they would for a page that is slow to
+  // reply, and are dropped at the end, well within their reply time.
+  try {
+    await interleaved(WarmUpRounds, sides);
+    return await interleaved(Rounds, sides);
+  } finally {
+    channel.close();
+  }
 };

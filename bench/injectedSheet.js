@@ -8,7 +8,7 @@ const path = require('node:path');
 
 const { launchChromium } = require('../e2e/chromium.ts');
 const { serve } = require('../e2e/serve.ts');
-const { scriptString, styleSheetInjection } = require('../src/platform/webView/pageScripts.ts');
+const { scriptString, styleSheetPlacement } = require('../src/platform/webView/pageScripts.ts');
 const interleaved = require('./interleaved');
 
 const Rounds = 61;
@@ -82,7 +82,7 @@ async function timeInjection(tab, origin, text) {
 
 module.exports = async function injectedSheet({ sheet }) {
   const css = Sheets[sheet]() + Marker;
-  const ours = styleSheetInjection(css, 1, 'bench');
+  const ours = styleSheetPlacement(css, 'bench');
   const reference = styleElement(css);
   const site = await serve(undefined, [
     (request, response) => {

@@ -13,7 +13,8 @@ import {
   scriptEndCheck,
   scriptRun,
   styleSheetCopyKey,
-  styleSheetInjection,
+  styleSheetPlacement,
+  styleSheetReply,
 } from '../src/platform/webView/pageScripts';
 import { engineName, launchEngine, type Engine, type Tab } from './engines';
 import { fingerprint, pageRecorder } from './pageRecorder';
@@ -323,9 +324,18 @@ const sheetCases: [string, SheetCase][] = [
 ];
 
 describe('injectCSSCode', () => {
+  /** Adds the sheet as the adapter does at load stop: the placement, then the reply with `id`. */
+  async function inject(tab: Tab, sheet: string, id: number) {
+    const runs = [
+      await tab.runNative(styleSheetPlacement(sheet, token)),
+      await tab.runNative(styleSheetReply(id, token)),
+    ];
+    expect(runs).toEqual([{ threw: false }, { threw: false }]);
+  }
+
   it.each(sheetCases)('%s', async (_, c) => {
     const tab = await open(c.route, c.early ? c.sheet : undefined);
-    expect(await tab.runNative(styleSheetInjection(c.sheet, 1, token))).toEqual({ threw: false });
+    await inject(tab, c.sheet, 1);
     if (c.imported)
       await tab.waitFor(
         `getComputedStyle(document.getElementById('imported')).color === '${Imported}'`,
@@ -352,9 +362,9 @@ describe('injectCSSCode', () => {
       for (const id of [1, 2, 3]) {
         // Garbage in between, so that the engine collects the script objects it can.
         await tab.read('for (let i = 0; i < 1e6; i++) new Array(16); return true;');
-        await tab.runNative(styleSheetInjection(sheet, id, token));
+        await inject(tab, sheet, id);
       }
-      await tab.runNative(styleSheetInjection(other, 4, token));
+      await inject(tab, other, 4);
       const after = await record(tab);
       expect(after.copies).toHaveLength(2);
       expect(after.copies).toEqual(
@@ -368,6 +378,19 @@ describe('injectCSSCode', () => {
       await tab.close();
     },
   );
+
+  it('a reply with no placement before it in this document is a refusal, and takes no copy', async () => {
+    const tab = await open('/plain');
+    await inject(tab, probe, 1);
+    await tab.runNative(styleSheetReply(2, token));
+    const after = await record(tab);
+    expect(after.posted.map((m) => JSON.parse(m))).toEqual([
+      reply(1),
+      reply(2, PageFailure.refused),
+    ]);
+    expect(after.copies).toEqual([['adopted', fingerprint(probe)]]);
+    await tab.close();
+  });
 });
 
 describe('evaluateJavascript', () => {
@@ -463,7 +486,8 @@ describe('the packaged files', () => {
       decodeText(readFileSync(path.join(root, file))),
     ) as [string, string];
     const tab = await open('/strict-header', sheet);
-    await tab.runNative(styleSheetInjection(sheet, 1, token));
+    await tab.runNative(styleSheetPlacement(sheet, token));
+    await tab.runNative(styleSheetReply(1, token));
     await tab.runNative(scriptRun(script, 2, token));
     await tab.runNative(scriptEndCheck(2, token));
     const after = await record(tab);

@@ -5,7 +5,7 @@ import { below, pick, seededRandom } from '../../jest/random';
 import { pageMessage, webViewProps } from '../../jest/webView';
 import { PackagedText } from '../platform/packagedText';
 import { requestOrientations } from '../platform/screenOrientation';
-import { scriptRun, styleSheetInjection } from '../platform/webView/pageScripts';
+import { scriptRun, styleSheetPlacement } from '../platform/webView/pageScripts';
 import { RunToken } from '../platform/webView/runToken';
 import { InjectedScriptAsset, InjectedStyleSheetAsset } from './pageDecoration';
 import { WebPageScreen } from './WebPageScreen';
@@ -17,7 +17,7 @@ jest.mock('../platform/webView/pageScripts', () => {
   const actual = jest.requireActual('../platform/webView/pageScripts');
   return {
     ...actual,
-    styleSheetInjection: jest.fn(actual.styleSheetInjection),
+    styleSheetPlacement: jest.fn(actual.styleSheetPlacement),
     scriptRun: jest.fn(actual.scriptRun),
   };
 });
@@ -76,8 +76,8 @@ describe('the view it creates', () => {
     const { injectJavaScript } = webViewProps().webViewHandle;
     act(() => webViewProps().onLoadEnd({ nativeEvent: { url: 'https://site.test/' } }));
     await act(flush);
-    expect(jest.mocked(styleSheetInjection).mock.calls).toEqual([
-      [PackagedText[InjectedStyleSheetAsset], expect.any(Number), RunToken],
+    expect(jest.mocked(styleSheetPlacement).mock.calls).toEqual([
+      [PackagedText[InjectedStyleSheetAsset], RunToken],
     ]);
     expect(jest.mocked(scriptRun).mock.calls).toEqual([
       [PackagedText[InjectedScriptAsset], expect.any(Number), RunToken],

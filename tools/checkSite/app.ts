@@ -15,7 +15,8 @@ export { findChromium, launchChromium, missingChromium } from '../../e2e/chromiu
 export {
   fullscreenReporterScript,
   readPageMessage,
-  styleSheetInjection,
+  styleSheetPlacement,
+  styleSheetReply,
 } from '../../src/platform/webView/pageScripts';
 export { optionsToProps } from '../../src/platform/webView/webViewProps';
 export { decideNavigation } from '../../src/web/navigationPolicy';

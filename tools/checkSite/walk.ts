@@ -11,7 +11,8 @@ import type { Browser, BrowserContext, CDPSession, Frame, Page, Route } from 'pl
 import {
   fullscreenReporterScript,
   readPageMessage,
-  styleSheetInjection,
+  styleSheetPlacement,
+  styleSheetReply,
   type PolicySettings,
 } from './app';
 import { inlineRefusal } from './contentPolicy';
@@ -495,10 +496,13 @@ export async function walkSite(browser: Browser, setup: WalkSetup): Promise<Walk
     if (stopped) {
       // As the app decorates a page at load stop: the sheet's message first, then the script.
       const adopted = await evaluate<number>(cdp, 'document.adoptedStyleSheets.length');
-      const injected = await cdp.send('Runtime.evaluate', {
-        expression: styleSheetInjection(texts.sheet, 1, token),
-      });
-      if (injected.exceptionDetails) scriptErrors.push(exceptionText(injected.exceptionDetails));
+      for (const expression of [
+        styleSheetPlacement(texts.sheet, token),
+        styleSheetReply(1, token),
+      ]) {
+        const injected = await cdp.send('Runtime.evaluate', { expression });
+        if (injected.exceptionDetails) scriptErrors.push(exceptionText(injected.exceptionDetails));
+      }
       const ran = await cdp.send('Runtime.evaluate', { expression: texts.script });
       if (ran.exceptionDetails) scriptErrors.push(exceptionText(ran.exceptionDetails));
       sheet = await evaluate<SheetPath>(cdp, sheetPathExpression(texts.sheet, adopted));

@@ -13,7 +13,8 @@ import {
   documentStartStyleSheet,
   fullscreenReporterScript,
   scriptEndCheck,
-  styleSheetInjection,
+  styleSheetPlacement,
+  styleSheetReply,
 } from './pageScripts';
 import { RunToken } from './runToken';
 
@@ -23,7 +24,7 @@ jest.mock('./pageScripts', () => {
   const actual = jest.requireActual('./pageScripts');
   return {
     ...actual,
-    styleSheetInjection: jest.fn(actual.styleSheetInjection),
+    styleSheetReply: jest.fn(actual.styleSheetReply),
     scriptEndCheck: jest.fn(actual.scriptEndCheck),
   };
 });
@@ -245,9 +246,12 @@ describe('the controller', () => {
   it('completes a style sheet with its reply from the page', async () => {
     const { controller, view } = mounted();
     const done = controller.invoke('injectCSSCode', { source: 'p{}' });
-    const [source, id, token] = jest.mocked(styleSheetInjection).mock.calls[0]!;
-    expect([source, token]).toEqual(['p{}', RunToken]);
-    expect(view.injectJavaScript).toHaveBeenCalledWith(styleSheetInjection('p{}', id, RunToken));
+    const [id, token] = jest.mocked(styleSheetReply).mock.calls[0]!;
+    expect(token).toBe(RunToken);
+    expect(view.injectJavaScript.mock.calls).toEqual([
+      [styleSheetPlacement('p{}', RunToken)],
+      [styleSheetReply(id, RunToken)],
+    ]);
     act(() => webViewProps().onMessage(pageMessage({ kind: 'reply', id })));
     await expect(done).resolves.toBe(undefined);
   });

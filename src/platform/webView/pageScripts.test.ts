@@ -7,7 +7,8 @@ import {
   readPageMessage,
   scriptRun,
   scriptString,
-  styleSheetInjection,
+  styleSheetPlacement,
+  styleSheetReply,
 } from './pageScripts';
 
 describe('scriptString', () => {
@@ -28,21 +29,23 @@ describe('scriptString', () => {
 
 describe('the style sheet wrapper', () => {
   it('embeds the source only as a string literal and uses neither eval nor Function', () => {
-    const code = styleSheetInjection('a{}`${', 7, 'tok');
+    const code = styleSheetPlacement('a{}`${', 'tok');
     expect(code).toContain('var css = "a{}`${";');
     expect(code).not.toMatch(/\beval\b|new Function|JSON\./);
   });
 
-  it('builds the text of a sheet once: later messages of the same sheet only add their id', () => {
+  it('builds the text of a sheet once: every load stop hands over the same text, only the reply has the id', () => {
     const big = `${'.rule { color: red }\n'.repeat(50_000)}`;
     const stringify = jest.spyOn(JSON, 'stringify');
     try {
       documentStartStyleSheet(big, 'tok');
-      const codes = [1, 2, 3].map((id) => styleSheetInjection(big, id, 'tok'));
+      const codes = [1, 2, 3].map(() => styleSheetPlacement(big, 'tok'));
       expect(stringify.mock.calls.filter(([value]) => value === big)).toHaveLength(1);
-      expect(new Set(codes).size).toBe(3);
-      // Another sheet is built for itself.
-      expect(styleSheetInjection('p{}', 4, 'tok')).toContain('var css = "p{}";');
+      expect(new Set(codes).size).toBe(1);
+      expect(new Set([1, 2, 3].map((id) => styleSheetReply(id, 'tok'))).size).toBe(3);
+      // Another sheet, or another run's token, is built for itself.
+      expect(styleSheetPlacement('p{}', 'tok')).toContain('var css = "p{}";');
+      expect(styleSheetPlacement(big, 'other')).not.toBe(codes[0]);
     } finally {
       stringify.mockRestore();
     }

@@ -49,6 +49,15 @@ const controlEscapes = `{ __proto__: null${Array.from(
     `, ${scriptString(String.fromCharCode(code))}: ${scriptString(`\\u${code.toString(16).padStart(4, '0')}`)}`,
 ).join('')} }`;
 
+const reasonFunction = `
+  function reason(error, otherwise) {
+    try {
+      var message = error && error.message;
+      if (typeof message === 'string' && message !== '') return message;
+    } catch (e) {}
+    return typeof error === 'string' ? error : otherwise;
+  }`;
+
 const pageHelpers = `
   var controls = ${controlEscapes};
   function quote(text) {
@@ -58,14 +67,7 @@ const pageHelpers = `
       out += c === '"' || c === '\\\\' ? '\\\\' + c : c < ' ' ? controls[c] : c;
     }
     return out + '"';
-  }
-  function reason(error, otherwise) {
-    try {
-      var message = error && error.message;
-      if (typeof message === 'string' && message !== '') return message;
-    } catch (e) {}
-    return typeof error === 'string' ? error : otherwise;
-  }
+  }${reasonFunction}
   function post(text) {
     try {
       window.ReactNativeWebView.postMessage(text);
@@ -352,12 +354,21 @@ export function documentStartStyleSheet(source: string, token: string): string {
 true;`;
 }
 
-const loadStopParts = lastBuilt((source: string, token: string) => {
+/** The document's property where the sheet's placement leaves its outcome for the reply. */
+function outcomeKey(token: string): string {
+  return `__styleSheetOutcome_${token}`;
+}
+
+/**
+ * Adds `source` to the page as a style sheet in place of its earlier copies, and leaves in the
+ * document what failed, or '' once the copy is in force, for `styleSheetReply`. It carries no
+ * reply id, so a sheet's text is built once per run and handed over as it is at every load stop;
+ * a 1 MB sheet is not copied into a new text per message.
+ */
+export const styleSheetPlacement = lastBuilt((source: string, token: string): string => {
   const { literal, imports } = sheetFacts(source);
-  return {
-    head: `(function (id) {
-  ${pageHelpers}
-  ${replyFunction(token)}
+  return `(function () {
+  ${reasonFunction}
   ${placeFunction(literal, token)}
   var failure;
   try {
@@ -365,24 +376,49 @@ const loadStopParts = lastBuilt((source: string, token: string) => {
   } catch (e) {
     failure = reason(e, ${scriptString(PageFailure.refused)});
   }
-  reply(failure);
-})(`,
-    tail: ');\ntrue;',
-  };
+  try {
+    d[${scriptString(outcomeKey(token))}] = failure === undefined ? '' : failure;
+  } catch (e) {}
+})();
+true;`;
 });
 
+/** Where a message's id goes in a text that is built once per run. */
+const IdSlot = '\u0000id\u0000';
+
 /**
- * Adds `source` to the page as a style sheet in place of its earlier copies and replies with
- * `id`: success only once the copy is in force, else what failed. The text is built once per
- * sheet and run; each message only adds its id.
+ * A text of one message, built once per run with its id left open: each message only joins its
+ * id in. What happens at every load stop stays small beside handing the texts over.
  */
-export function styleSheetInjection(source: string, id: number, token: string): string {
-  const { head, tail } = loadStopParts(source, token);
-  return `${head}${id}${tail}`;
+function perMessage(
+  build: (id: string, token: string) => string,
+): (id: number, token: string) => string {
+  const parts = lastBuilt((token: string) => build(IdSlot, token).split(IdSlot));
+  return (id, token) => parts(token).join(String(id));
 }
 
+/**
+ * Run right after `styleSheetPlacement`: takes the outcome it left and replies with `id`,
+ * success only when the copy is in force. No outcome (the page kept it out, or another document
+ * is there now) is a refusal.
+ */
+export const styleSheetReply = perMessage(
+  (id, token) => `(function (id) {
+  ${pageHelpers}
+  ${replyFunction(token)}
+  var key = ${scriptString(outcomeKey(token))};
+  var outcome;
+  try {
+    outcome = document[key];
+    delete document[key];
+  } catch (e) {}
+  reply(outcome === '' ? undefined : typeof outcome === 'string' ? outcome : ${scriptString(PageFailure.refused)});
+})(${id});
+true;`,
+);
+
 /** A global lexical name for one script run's end: invisible on `window`, unique per message. */
-function endName(id: number, token: string): string {
+function endName(id: string, token: string): string {
   return `__scriptEnd_${token.replace(/[^A-Za-z0-9_$]/g, '_')}_${id}`;
 }
 
@@ -394,12 +430,14 @@ function endName(id: number, token: string): string {
  * evaluated from a text.
  */
 export function scriptRun(source: string, id: number, token: string): string {
-  return `${source}\nconst ${endName(id, token)} = 0;\ntrue;`;
+  return `${source}${scriptRunEnd(id, token)}`;
 }
 
+const scriptRunEnd = perMessage((id, token) => `\nconst ${endName(id, token)} = 0;\ntrue;`);
+
 /** Run right after `scriptRun`: replies success when that run reached its end. */
-export function scriptEndCheck(id: number, token: string): string {
-  return `(function (id) {
+export const scriptEndCheck = perMessage(
+  (id, token) => `(function (id) {
   ${pageHelpers}
   ${replyFunction(token)}
   var ended = false;
@@ -408,8 +446,8 @@ export function scriptEndCheck(id: number, token: string): string {
   } catch (e) {}
   reply(ended ? undefined : ${scriptString(PageFailure.scriptStopped)});
 })(${id});
-true;`;
-}
+true;`,
+);
 
 /** Our message, or undefined for anything else the page posts. */
 export function readPageMessage(data: unknown, token: string): PageMessage | undefined {

@@ -1,5 +1,10 @@
 import { flush } from '../../../jest/flush';
-import { addressLoadScript, scriptEndCheck, styleSheetInjection } from './pageScripts';
+import {
+  addressLoadScript,
+  scriptEndCheck,
+  styleSheetPlacement,
+  styleSheetReply,
+} from './pageScripts';
 import { createWebViewChannel, WebViewMessageError, type WebViewHandle } from './webViewChannel';
 
 // The real wrappers, watched: the tests read the reply ids the channel hands them.
@@ -7,7 +12,7 @@ jest.mock('./pageScripts', () => {
   const actual = jest.requireActual('./pageScripts');
   return {
     ...actual,
-    styleSheetInjection: jest.fn(actual.styleSheetInjection),
+    styleSheetReply: jest.fn(actual.styleSheetReply),
     scriptEndCheck: jest.fn(actual.scriptEndCheck),
   };
 });
@@ -26,7 +31,7 @@ function channelOn(
 }
 const reply = (body: object) => JSON.stringify({ app: token, kind: 'reply', ...body });
 /** The reply ids of the style sheets sent so far, in order. */
-const sentIds = () => jest.mocked(styleSheetInjection).mock.calls.map(([, id]) => id);
+const sentIds = () => jest.mocked(styleSheetReply).mock.calls.map(([id]) => id);
 /** The reply ids of the scripts' end checks sent so far, in order. */
 const endCheckIds = () => jest.mocked(scriptEndCheck).mock.calls.map(([id]) => id);
 
@@ -41,8 +46,10 @@ describe('injectCSSCode', () => {
     const [first, second] = sentIds();
     expect(first).not.toBe(second);
     expect(jest.mocked(view!.injectJavaScript).mock.calls).toEqual([
-      [styleSheetInjection('a{}', first!, token)],
-      [styleSheetInjection('b{}', second!, token)],
+      [styleSheetPlacement('a{}', token)],
+      [styleSheetReply(first!, token)],
+      [styleSheetPlacement('b{}', token)],
+      [styleSheetReply(second!, token)],
     ]);
     channel.receive(reply({ id: second, error: 'SyntaxError' }));
     channel.receive(reply({ id: first }));
@@ -78,6 +85,50 @@ describe('injectCSSCode', () => {
     const pending = channel.controller.invoke('injectCSSCode', { source: 'a{}' });
     jest.advanceTimersByTime(10_000);
     await expect(pending).rejects.toThrow('no reply to injectCSSCode within 10000 ms');
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('each message fails at its own deadline, on one timer for all that wait', async () => {
+    const { channel } = channelOn();
+    const settled: string[] = [];
+    const watch = (name: string, message: Promise<unknown>) =>
+      message.then(
+        () => settled.push(`${name} done`),
+        () => settled.push(`${name} failed`),
+      );
+    watch('first', channel.controller.invoke('injectCSSCode', { source: 'a{}' }));
+    jest.advanceTimersByTime(4_000);
+    watch('second', channel.controller.invoke('evaluateJavascript', { source: '1' }));
+    watch('third', channel.controller.invoke('injectCSSCode', { source: 'b{}' }));
+    const [, third] = sentIds();
+    expect(jest.getTimerCount()).toBe(1);
+    channel.receive(reply({ id: third }));
+    jest.advanceTimersByTime(5_999);
+    await flush();
+    expect(settled).toEqual(['third done']);
+    jest.advanceTimersByTime(1);
+    await flush();
+    expect(settled).toEqual(['third done', 'first failed']);
+    jest.advanceTimersByTime(3_999);
+    await flush();
+    expect(settled).toHaveLength(2);
+    jest.advanceTimersByTime(1);
+    await flush();
+    expect(settled).toEqual(['third done', 'first failed', 'second failed']);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('a view that refuses the code leaves nothing waiting', async () => {
+    const { channel } = channelOn({
+      injectJavaScript: () => {
+        throw new Error('view detached');
+      },
+      goBack: jest.fn(),
+      reload: jest.fn(),
+    });
+    await expect(channel.controller.invoke('injectCSSCode', { source: 'a{}' })).rejects.toThrow(
+      'view detached',
+    );
     expect(jest.getTimerCount()).toBe(0);
   });
 

@@ -11,7 +11,8 @@ import {
   readPageMessage,
   scriptEndCheck,
   scriptRun,
-  styleSheetInjection,
+  styleSheetPlacement,
+  styleSheetReply,
 } from './pageScripts';
 
 /** The part of react-native-webview's instance that the controller drives. */
@@ -40,9 +41,11 @@ export interface WebViewChannel {
 }
 
 interface Pending {
+  readonly method: ControllerMethod;
   readonly resolve: (value: undefined) => void;
   readonly reject: (error: Error) => void;
-  readonly timer: ReturnType<typeof setTimeout>;
+  /** When the message fails without a reply, in Date.now() time. */
+  readonly deadline: number;
 }
 
 export class WebViewMessageError extends Error {
@@ -53,6 +56,29 @@ export function createWebViewChannel(options: WebViewChannelOptions): WebViewCha
   const pending = new Map<number, Pending>();
   let canGoBack = false;
   let nextId = 1;
+  // One timer for every waiting message, not one each: on a phone each timer set or cleared is a
+  // call into native code, and a load stop sends two messages. It fails the messages past their
+  // deadline and is set again for the next deadline while any message waits.
+  let sweep: ReturnType<typeof setTimeout> | undefined;
+
+  function sweepAfter(delayMs: number): void {
+    sweep = setTimeout(() => {
+      sweep = undefined;
+      const now = Date.now();
+      let next = Infinity;
+      for (const [id, waiting] of pending) {
+        if (waiting.deadline <= now) {
+          pending.delete(id);
+          waiting.reject(
+            new WebViewMessageError(
+              `no reply to ${waiting.method} within ${options.replyTimeoutMs} ms`,
+            ),
+          );
+        } else next = Math.min(next, waiting.deadline);
+      }
+      if (next !== Infinity) sweepAfter(next - now);
+    }, delayMs);
+  }
 
   function liveView(): WebViewHandle {
     const view = options.view();
@@ -65,19 +91,19 @@ export function createWebViewChannel(options: WebViewChannelOptions): WebViewCha
     return args.source;
   }
 
-  /** Hands the view the codes of one message; the page's reply with its id completes it. */
+  /**
+   * Hands the view the codes of one message; the page's reply with its id completes it. The
+   * codes go first: the page gets them as early as it can, and a view that refuses them leaves
+   * nothing waiting. No reply can come before this returns, as the page answers through the
+   * view's message channel.
+   */
   function send(method: ControllerMethod, codes: (id: number) => string[]): Promise<undefined> {
     const view = liveView();
     const id = nextId++;
+    for (const code of codes(id)) view.injectJavaScript(code);
     return new Promise((resolve, reject) => {
-      const timer = setTimeout(() => {
-        pending.delete(id);
-        reject(
-          new WebViewMessageError(`no reply to ${method} within ${options.replyTimeoutMs} ms`),
-        );
-      }, options.replyTimeoutMs);
-      pending.set(id, { resolve, reject, timer });
-      for (const code of codes(id)) view.injectJavaScript(code);
+      pending.set(id, { method, resolve, reject, deadline: Date.now() + options.replyTimeoutMs });
+      if (sweep === undefined) sweepAfter(options.replyTimeoutMs);
     });
   }
 
@@ -87,8 +113,12 @@ export function createWebViewChannel(options: WebViewChannelOptions): WebViewCha
   ): Promise<unknown> {
     switch (method) {
       case 'injectCSSCode': {
+        // The placement, the same text at every load stop, then the reply with this message's id.
         const source = sourceOf(args);
-        return send(method, (id) => [styleSheetInjection(source, id, options.token)]);
+        return send(method, (id) => [
+          styleSheetPlacement(source, options.token),
+          styleSheetReply(id, options.token),
+        ]);
       }
       case 'evaluateJavascript': {
         // Run as the page's own script, so top-level declarations become globals; a second
@@ -127,7 +157,6 @@ export function createWebViewChannel(options: WebViewChannelOptions): WebViewCha
       const waiting = pending.get(message.id);
       if (waiting !== undefined) {
         pending.delete(message.id);
-        clearTimeout(waiting.timer);
         if (message.error === undefined) waiting.resolve(undefined);
         else waiting.reject(new WebViewMessageError(message.error));
       }
@@ -137,8 +166,9 @@ export function createWebViewChannel(options: WebViewChannelOptions): WebViewCha
       canGoBack = value;
     },
     close() {
+      clearTimeout(sweep);
+      sweep = undefined;
       for (const [id, waiting] of pending) {
-        clearTimeout(waiting.timer);
         waiting.reject(new WebViewMessageError('the web view is gone'));
         pending.delete(id);
       }
