@@ -6,7 +6,7 @@ const { launchChromium } = require('../e2e/chromium.ts');
 const { serve } = require('../e2e/serve.ts');
 const interleaved = require('./interleaved');
 
-const Rounds = 31;
+const Rounds = 41;
 
 // Runs before any page script. The parser's own nodes arrive while the document is loading;
 // the first element put into #root after that is the app's first view.

@@ -264,7 +264,7 @@ describe('the site host list', () => {
     const { launcher, asked, launched } = fakeLauncher(async () => true);
     const ctx = context(launcher, ['tel'], appHosts);
     const decision = decideNavigation(request(url, extra), ctx);
-    return { decision, asked, launched, ctx };
+    return { decision, asked, launched };
   };
 
   it.each([
@@ -281,10 +281,11 @@ describe('the site host list', () => {
     ['https://WWW.EXAMPLE.ORG./', 'a wildcard, capitals and a trailing dot'],
     ['https://xn--bcher-kva.example/', 'an IDN in punycode'],
     ['https://XN--BCHER-KVA.EXAMPLE/', 'an IDN in punycode, capitals'],
-  ])('%j (%s) loads in the view', (url) => {
+  ])('%j (%s) loads in the view', async (url) => {
     const { decision, launched } = decide(url);
     expect(decision).toBe(allow);
-    return settle().then(() => expect(launched).toEqual([]));
+    await settle();
+    expect(launched).toEqual([]);
   });
 
   it.each([
