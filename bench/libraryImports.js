@@ -1,7 +1,8 @@
 // What the app takes from its libraries on one platform: every binding that the app's own files
-// import from a package, read with the TypeScript parser. The libraries-only app imports and
-// keeps the same bindings the same way (a namespace as a namespace), so that the export's tree
-// shaking leaves it the same library code as the app, and nothing of ours.
+// import from a package, and every package module they require(), read with the TypeScript
+// parser. The libraries-only app imports and keeps the same bindings the same way (a namespace
+// as a namespace), so that the export's tree shaking leaves it the same library code as the
+// app, and nothing of ours.
 const fs = require('node:fs');
 const path = require('node:path');
 const ts = require('typescript');
@@ -55,8 +56,23 @@ function libraryImports(platform) {
     if (!imports.has(specifier)) imports.set(specifier, new Set());
     imports.get(specifier).add(name);
   };
+  // A package taken with require() is kept whole, as the export keeps what it cannot shake.
+  const noteRequires = (node) => {
+    if (
+      ts.isCallExpression(node) &&
+      ts.isIdentifier(node.expression) &&
+      node.expression.text === 'require' &&
+      node.arguments.length === 1 &&
+      ts.isStringLiteral(node.arguments[0]) &&
+      isPackage(node.arguments[0].text)
+    ) {
+      note(node.arguments[0].text, '*');
+    }
+    ts.forEachChild(node, noteRequires);
+  };
   for (const file of filesFor(platform)) {
     const source = ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest);
+    noteRequires(source);
     for (const statement of source.statements) {
       const from = statement.moduleSpecifier;
       if (from === undefined || !ts.isStringLiteral(from) || !isPackage(from.text)) continue;

@@ -90,6 +90,7 @@ const pages: Record<string, TestPage> = {
   '/fake-create': { body: withScript('fake-create') },
   '/no-json': { body: withScript('no-json') },
   '/refusing': { body: withScript('refusing') },
+  '/refusing-blank': { body: withScript('refusing-blank') },
   '/hostile': {
     body: withScript('hostile'),
     headers: { 'content-security-policy': strict },
@@ -107,6 +108,7 @@ const pages: Record<string, TestPage> = {
   '/refusing.js': js(
     "CSSStyleSheet.prototype.replaceSync = function () { throw new Error('refused'); };",
   ),
+  '/refusing-blank.js': js("CSSStyleSheet.prototype.replaceSync = function () { throw ''; };"),
   '/hostile.js': hostile([
     ...['push', 'concat', 'indexOf', 'slice', 'filter', 'map', 'join'].map((name): Change => [
       'Array.prototype',
@@ -280,6 +282,16 @@ const sheetCases: [string, SheetCase][] = [
   [
     'a sheet the engine refuses',
     { route: '/refusing', sheet: probe, early: false, copy: 'none', error: 'refused' },
+  ],
+  [
+    'a sheet refused with an empty text: still a refusal',
+    {
+      route: '/refusing-blank',
+      sheet: probe,
+      early: false,
+      copy: 'none',
+      error: PageFailure.refused,
+    },
   ],
   // With the copy added at document start, as the app adds the packaged sheet.
   ...(['/plain', '/strict-header', '/strict-meta', '/headless', '/xhtml', '/no-json'] as const).map(

@@ -361,7 +361,7 @@ function outcomeKey(token: string): string {
 
 /**
  * Adds `source` to the page as a style sheet in place of its earlier copies, and leaves in the
- * document what failed, or '' once the copy is in force, for `styleSheetReply`. It carries no
+ * document what failed, or true once the copy is in force, for `styleSheetReply`. It carries no
  * reply id, so a sheet's text is built once per run and handed over as it is at every load stop;
  * a 1 MB sheet is not copied into a new text per message.
  */
@@ -377,7 +377,7 @@ export const styleSheetPlacement = lastBuilt((source: string, token: string): st
     failure = reason(e, ${scriptString(PageFailure.refused)});
   }
   try {
-    d[${scriptString(outcomeKey(token))}] = failure === undefined ? '' : failure;
+    d[${scriptString(outcomeKey(token))}] = failure === undefined ? true : failure || ${scriptString(PageFailure.refused)};
   } catch (e) {}
 })();
 true;`;
@@ -412,7 +412,7 @@ export const styleSheetReply = perMessage(
     outcome = document[key];
     delete document[key];
   } catch (e) {}
-  reply(outcome === '' ? undefined : typeof outcome === 'string' ? outcome : ${scriptString(PageFailure.refused)});
+  reply(outcome === true ? undefined : typeof outcome === 'string' ? outcome : ${scriptString(PageFailure.refused)});
 })(${id});
 true;`,
 );
