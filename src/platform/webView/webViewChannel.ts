@@ -44,7 +44,7 @@ interface Pending {
   readonly method: ControllerMethod;
   readonly resolve: (value: undefined) => void;
   readonly reject: (error: Error) => void;
-  /** When the message fails without a reply, in Date.now() time. */
+  /** When the message fails without a reply, on the monotonic clock of performance.now(). */
   readonly deadline: number;
 }
 
@@ -64,7 +64,7 @@ export function createWebViewChannel(options: WebViewChannelOptions): WebViewCha
   function sweepAfter(delayMs: number): void {
     sweep = setTimeout(() => {
       sweep = undefined;
-      const now = Date.now();
+      const now = performance.now();
       let next = Infinity;
       for (const [id, waiting] of pending) {
         if (waiting.deadline <= now) {
@@ -102,7 +102,12 @@ export function createWebViewChannel(options: WebViewChannelOptions): WebViewCha
     const id = nextId++;
     for (const code of codes(id)) view.injectJavaScript(code);
     return new Promise((resolve, reject) => {
-      pending.set(id, { method, resolve, reject, deadline: Date.now() + options.replyTimeoutMs });
+      pending.set(id, {
+        method,
+        resolve,
+        reject,
+        deadline: performance.now() + options.replyTimeoutMs,
+      });
       if (sweep === undefined) sweepAfter(options.replyTimeoutMs);
     });
   }
