@@ -2,10 +2,9 @@
  * Finds the Chromium the browser tests drive: CHROMIUM_PATH, or chromium on PATH. Where there
  * is none the tests fail with one line that says how to get it; they never pass silently.
  */
-import { accessSync, constants } from 'node:fs';
-import path from 'node:path';
-
 import { chromium, type Browser } from 'playwright-core';
+
+import { isExecutable, onPath } from './executables';
 
 const Names = ['chromium', 'chromium-browser', 'google-chrome', 'chrome'];
 
@@ -19,25 +18,10 @@ export function missingChromium(configured = process.env.CHROMIUM_PATH): string 
     : InstallHint;
 }
 
-function executable(file: string): boolean {
-  try {
-    accessSync(file, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 export function findChromium(): string | undefined {
   const configured = process.env.CHROMIUM_PATH;
-  if (configured) return executable(configured) ? configured : undefined;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of Names) {
-      const candidate = path.join(dir, name);
-      if (dir && executable(candidate)) return candidate;
-    }
-  }
-  return undefined;
+  if (configured) return isExecutable(configured) ? configured : undefined;
+  return onPath(...Names);
 }
 
 export function launchChromium(): Promise<Browser> {

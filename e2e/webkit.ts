@@ -4,11 +4,11 @@
  * the driver or the display is missing they fail with one line that says how to get them.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
 import { createServer } from 'node:net';
-import path from 'node:path';
 
 import { Builder, type WebDriver } from 'selenium-webdriver';
+
+import { isExecutable, onPath } from './executables';
 
 export const MissingWebKit =
   'WebKit not found: install its WebDriver and a virtual display (Debian/Ubuntu: apt-get install -y webkit2gtk-driver xvfb)';
@@ -26,27 +26,10 @@ export interface WebKitInstall {
   readonly xvfbRun: string;
 }
 
-function executable(file: string): boolean {
-  try {
-    accessSync(file, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function onPath(name: string): string | undefined {
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    const candidate = path.join(dir, name);
-    if (dir && executable(candidate)) return candidate;
-  }
-  return undefined;
-}
-
 export function findWebKit(): WebKitInstall | undefined {
   const driver = onPath('WebKitWebDriver');
   const xvfbRun = onPath('xvfb-run');
-  const browser = BrowserPaths.find(executable);
+  const browser = BrowserPaths.find(isExecutable);
   if (driver === undefined || xvfbRun === undefined || browser === undefined) return undefined;
   return { driver, browser, xvfbRun };
 }
