@@ -1,42 +1,12 @@
 import { ExampleCount, FindingKinds, findingsOf, type Finding } from './findings';
-import type { LinkRecord, PageRecord, WalkRecord } from './records';
+import { FixtureStart, linkRecord, pageRecord } from './recordFixtures';
+import type { WalkRecord } from './records';
 
-const start = 'https://shop.example/';
-
-function page(path: string, more: Partial<PageRecord> = {}): PageRecord {
-  return {
-    url: new URL(path, start).href,
-    loadMs: 100,
-    finishedLoading: true,
-    status: 200,
-    fileInputs: 0,
-    cameraInputs: 0,
-    calls: { location: 0, camera: 0, share: 0, notification: 0 },
-    httpRequests: [],
-    refusal: { style: false, script: false },
-    sheet: 'constructed',
-    scriptErrors: [],
-    matchedSelectors: 1,
-    ...more,
-  };
-}
-
-function link(url: string, more: Partial<LinkRecord> = {}): LinkRecord {
-  return {
-    url,
-    from: start,
-    decision: 'view',
-    via: 'link',
-    newWindow: false,
-    download: false,
-    ...more,
-  };
-}
-
+const start = FixtureStart;
 function walk(more: Partial<WalkRecord>): WalkRecord {
   return {
     start,
-    pages: [page('/')],
+    pages: [pageRecord('/')],
     links: [],
     downloads: [],
     selectors: ['html'],
@@ -61,12 +31,12 @@ const finding = (record: WalkRecord, kind: Finding['kind']): Finding | undefined
 describe('findingsOf', () => {
   it('finds nothing on pages whose links all work as in a browser', () => {
     const record = walk({
-      pages: [page('/'), page('/about')],
+      pages: [pageRecord('/'), pageRecord('/about')],
       links: [
-        link('https://shop.example/about'),
-        link('tel:+15550100', { decision: 'launcher' }),
-        link('https://shop.example/frame', { via: 'frame' }),
-        link('https://shop.example/page', { via: 'script' }),
+        linkRecord('https://shop.example/about'),
+        linkRecord('tel:+15550100', { decision: 'launcher' }),
+        linkRecord('https://shop.example/frame', { via: 'frame' }),
+        linkRecord('https://shop.example/page', { via: 'script' }),
       ],
     });
     expect(findingsOf(record, settings)).toEqual([]);
@@ -77,13 +47,13 @@ describe('findingsOf', () => {
       'cancelled launcher-like schemes, not page data or web addresses',
       {
         links: [
-          link('whatsapp://send?text=hi', { decision: 'cancel' }),
-          link('whatsapp://send?text=hi', { decision: 'cancel', from: `${start}contact` }),
-          link('market://details?id=x', { decision: 'cancel', via: 'area' }),
-          link('intent://scan#Intent;end', { decision: 'cancel', via: 'script' }),
-          link('blob:https://shop.example/1', { decision: 'cancel' }),
-          link('about:srcdoc', { decision: 'cancel', via: 'frame' }),
-          link('data:text/plain,x', { decision: 'cancel' }),
+          linkRecord('whatsapp://send?text=hi', { decision: 'cancel' }),
+          linkRecord('whatsapp://send?text=hi', { decision: 'cancel', from: `${start}contact` }),
+          linkRecord('market://details?id=x', { decision: 'cancel', via: 'area' }),
+          linkRecord('intent://scan#Intent;end', { decision: 'cancel', via: 'script' }),
+          linkRecord('blob:https://shop.example/1', { decision: 'cancel' }),
+          linkRecord('about:srcdoc', { decision: 'cancel', via: 'frame' }),
+          linkRecord('data:text/plain,x', { decision: 'cancel' }),
         ],
       },
       'cancelled-scheme',
@@ -93,10 +63,10 @@ describe('findingsOf', () => {
     [
       'http addresses off the start origin, and http resources',
       {
-        pages: [page('/', { httpRequests: ['http://cdn.example/a.png'] })],
+        pages: [pageRecord('/', { httpRequests: ['http://cdn.example/a.png'] })],
         links: [
-          link('http://shop.example/old'),
-          link('http://cdn.example/x', { via: 'frame', decision: 'view' }),
+          linkRecord('http://shop.example/old'),
+          linkRecord('http://cdn.example/x', { via: 'frame', decision: 'view' }),
         ],
       },
       'http',
@@ -107,10 +77,10 @@ describe('findingsOf', () => {
       'links to other hosts, another port counting as one; frames are not links',
       {
         links: [
-          link('https://blog.example/post'),
-          link('https://shop.example:8443/'),
-          link('https://video.example/embed', { via: 'frame' }),
-          link('https://shop.example/page'),
+          linkRecord('https://blog.example/post'),
+          linkRecord('https://shop.example:8443/'),
+          linkRecord('https://video.example/embed', { via: 'frame' }),
+          linkRecord('https://shop.example/page'),
         ],
       },
       'other-host',
@@ -121,8 +91,8 @@ describe('findingsOf', () => {
       'new windows',
       {
         links: [
-          link('https://shop.example/a', { newWindow: true }),
-          link('https://shop.example/b', { via: 'window-open', newWindow: true }),
+          linkRecord('https://shop.example/a', { newWindow: true }),
+          linkRecord('https://shop.example/b', { via: 'window-open', newWindow: true }),
         ],
       },
       'new-window',
@@ -131,7 +101,7 @@ describe('findingsOf', () => {
     ],
     [
       'file inputs',
-      { pages: [page('/', { fileInputs: 2 }), page('/x', { fileInputs: 1 })] },
+      { pages: [pageRecord('/', { fileInputs: 2 }), pageRecord('/x', { fileInputs: 1 })] },
       'file-input',
       3,
       [start, 'https://shop.example/x'],
@@ -140,7 +110,7 @@ describe('findingsOf', () => {
       'camera inputs and calls',
       {
         pages: [
-          page('/', {
+          pageRecord('/', {
             cameraInputs: 1,
             calls: { location: 0, camera: 2, share: 0, notification: 0 },
           }),
@@ -152,21 +122,27 @@ describe('findingsOf', () => {
     ],
     [
       'location calls',
-      { pages: [page('/', { calls: { location: 2, camera: 0, share: 0, notification: 0 } })] },
+      {
+        pages: [pageRecord('/', { calls: { location: 2, camera: 0, share: 0, notification: 0 } })],
+      },
       'location',
       2,
       [start],
     ],
     [
       'share calls',
-      { pages: [page('/', { calls: { location: 0, camera: 0, share: 1, notification: 0 } })] },
+      {
+        pages: [pageRecord('/', { calls: { location: 0, camera: 0, share: 1, notification: 0 } })],
+      },
       'share',
       1,
       [start],
     ],
     [
       'notification calls',
-      { pages: [page('/', { calls: { location: 0, camera: 0, share: 0, notification: 1 } })] },
+      {
+        pages: [pageRecord('/', { calls: { location: 0, camera: 0, share: 0, notification: 1 } })],
+      },
       'notification',
       1,
       [start],
@@ -175,10 +151,10 @@ describe('findingsOf', () => {
       "frames of page data, of other hosts, or that the policy cancels; not the site's own",
       {
         links: [
-          link('about:srcdoc', { via: 'frame', decision: 'cancel' }),
-          link('blob:https://shop.example/1', { via: 'frame', decision: 'view' }),
-          link('https://video.example/embed', { via: 'frame' }),
-          link('https://shop.example/frame', { via: 'frame' }),
+          linkRecord('about:srcdoc', { via: 'frame', decision: 'cancel' }),
+          linkRecord('blob:https://shop.example/1', { via: 'frame', decision: 'view' }),
+          linkRecord('https://video.example/embed', { via: 'frame' }),
+          linkRecord('https://shop.example/frame', { via: 'frame' }),
         ],
       },
       'frame',
@@ -193,9 +169,9 @@ describe('findingsOf', () => {
       'download links, blob: links and addresses that downloaded',
       {
         links: [
-          link('https://shop.example/report.pdf', { download: true }),
-          link('blob:https://shop.example/2', { decision: 'cancel' }),
-          link('blob:https://shop.example/3', { via: 'frame', decision: 'cancel' }),
+          linkRecord('https://shop.example/report.pdf', { download: true }),
+          linkRecord('blob:https://shop.example/2', { decision: 'cancel' }),
+          linkRecord('blob:https://shop.example/3', { via: 'frame', decision: 'cancel' }),
         ],
         downloads: [{ url: 'https://shop.example/export', from: start }],
       },
@@ -211,9 +187,9 @@ describe('findingsOf', () => {
       'pages whose policy refuses inline style or script',
       {
         pages: [
-          page('/', { refusal: { style: true, script: true } }),
-          page('/s', { refusal: { style: false, script: true } }),
-          page('/n'),
+          pageRecord('/', { refusal: { style: true, script: true } }),
+          pageRecord('/s', { refusal: { style: false, script: true } }),
+          pageRecord('/n'),
         ],
       },
       'csp-blocks-style',
@@ -222,7 +198,7 @@ describe('findingsOf', () => {
     ],
     [
       'errors of the packaged code',
-      { pages: [page('/', { scriptErrors: ['Error: a', 'style sheet: b'] })] },
+      { pages: [pageRecord('/', { scriptErrors: ['Error: a', 'style sheet: b'] })] },
       'script-error',
       2,
       [start],
@@ -231,9 +207,13 @@ describe('findingsOf', () => {
       'decorated pages on which no selector of the sheet matches',
       {
         pages: [
-          page('/'),
-          page('/none', { matchedSelectors: 0 }),
-          page('/slow', { matchedSelectors: null, sheet: 'not-decorated', finishedLoading: false }),
+          pageRecord('/'),
+          pageRecord('/none', { matchedSelectors: 0 }),
+          pageRecord('/slow', {
+            matchedSelectors: null,
+            sheet: 'not-decorated',
+            finishedLoading: false,
+          }),
         ],
       },
       'sheet-unmatched',
@@ -245,7 +225,7 @@ describe('findingsOf', () => {
   });
 
   it('a sheet without selectors cannot be unmatched', () => {
-    const record = walk({ selectors: [], pages: [page('/', { matchedSelectors: 0 })] });
+    const record = walk({ selectors: [], pages: [pageRecord('/', { matchedSelectors: 0 })] });
     expect(findingsOf(record, settings)).toEqual([]);
   });
 
@@ -253,8 +233,8 @@ describe('findingsOf', () => {
     const local = 'http://127.0.0.1:8080/';
     const record = walk({
       start: local,
-      pages: [page(local)],
-      links: [link(`${local}about`), link('http://127.0.0.1:9090/')],
+      pages: [pageRecord(local)],
+      links: [linkRecord(`${local}about`), linkRecord('http://127.0.0.1:9090/')],
     });
     expect(findingsOf(record, settings).map((finding) => [finding.kind, finding.count])).toEqual([
       ['http', 1],
@@ -264,7 +244,7 @@ describe('findingsOf', () => {
 
   it(`counts every occurrence and shows the first ${ExampleCount} distinct addresses`, () => {
     const urls = Array.from({ length: ExampleCount + 2 }, (_, i) => `https://shop.example/${i}`);
-    const links = [...urls, ...urls].map((url) => link(url, { newWindow: true }));
+    const links = [...urls, ...urls].map((url) => linkRecord(url, { newWindow: true }));
     expect(finding(walk({ links }), 'new-window')).toMatchObject({
       count: 2 * urls.length,
       examples: urls.slice(0, ExampleCount),
@@ -274,13 +254,13 @@ describe('findingsOf', () => {
   it('lists its findings in the order of the kinds', () => {
     const record = walk({
       pages: [
-        page('/', {
+        pageRecord('/', {
           scriptErrors: ['Error: x'],
           fileInputs: 1,
           calls: { location: 1, camera: 0, share: 0, notification: 0 },
         }),
       ],
-      links: [link('whatsapp://x', { decision: 'cancel' })],
+      links: [linkRecord('whatsapp://x', { decision: 'cancel' })],
     });
     const kinds = findingsOf(record, settings).map((finding) => finding.kind);
     expect(kinds).toEqual(['cancelled-scheme', 'file-input', 'location', 'script-error']);
@@ -295,8 +275,8 @@ describe('advice', () => {
   it('names the schemes to add and the setting that holds them, with its value', () => {
     const text = advice('cancelled-scheme', {
       links: [
-        link('whatsapp://x', { decision: 'cancel' }),
-        link('viber://y', { decision: 'cancel' }),
+        linkRecord('whatsapp://x', { decision: 'cancel' }),
+        linkRecord('viber://y', { decision: 'cancel' }),
       ],
     });
     expect(text).toMatch(
@@ -316,7 +296,7 @@ describe('advice', () => {
     (sheet, text) => {
       expect(
         advice('csp-blocks-style', {
-          pages: [page('/', { refusal: { style: true, script: false }, sheet })],
+          pages: [pageRecord('/', { refusal: { style: true, script: false }, sheet })],
         }),
       ).toMatch(text);
     },
@@ -325,7 +305,7 @@ describe('advice', () => {
   it('says the packaged script runs under a strict script policy', () => {
     expect(
       advice('csp-blocks-style', {
-        pages: [page('/', { refusal: { style: false, script: true } })],
+        pages: [pageRecord('/', { refusal: { style: false, script: true } })],
       }),
     ).toMatch(
       /refuses inline scripts .* packaged script still runs .* assets\/static\/js\/inject\.js/,
@@ -334,9 +314,9 @@ describe('advice', () => {
 
   it('gives the settings behind new windows and cleartext with their values', () => {
     expect(
-      advice('new-window', { links: [link('https://shop.example/a', { newWindow: true })] }),
+      advice('new-window', { links: [linkRecord('https://shop.example/a', { newWindow: true })] }),
     ).toMatch(/supportMultipleWindows is false/);
-    expect(advice('http', { links: [link('http://cdn.example/a')] })).toMatch(
+    expect(advice('http', { links: [linkRecord('http://cdn.example/a')] })).toMatch(
       /mixedContentMode is not set/,
     );
   });
@@ -344,7 +324,7 @@ describe('advice', () => {
   it('names the packaged script and its first error', () => {
     expect(
       advice('script-error', {
-        pages: [page('/', { scriptErrors: ['TypeError: x is undefined', 'Error: y'] })],
+        pages: [pageRecord('/', { scriptErrors: ['TypeError: x is undefined', 'Error: y'] })],
       }),
     ).toMatch(/first: TypeError: x is undefined\)\. Fix assets\/static\/js\/inject\.js/);
   });

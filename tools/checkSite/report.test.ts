@@ -1,52 +1,17 @@
 import type { Finding } from './findings';
+import { FixtureStart, linkRecord, pageRecord } from './recordFixtures';
 import type { WalkRecord } from './records';
 import { humanReport, reportDocument } from './report';
 
-const start = 'https://shop.example/';
+const start = FixtureStart;
 
 const record: WalkRecord = {
   start,
-  pages: [
-    {
-      url: start,
-      loadMs: 120,
-      finishedLoading: true,
-      status: 200,
-      fileInputs: 0,
-      cameraInputs: 0,
-      calls: { location: 0, camera: 0, share: 0, notification: 0 },
-      httpRequests: [],
-      refusal: { style: false, script: false },
-      sheet: 'constructed',
-      scriptErrors: [],
-      matchedSelectors: 1,
-    },
-  ],
+  pages: [pageRecord(start, { loadMs: 120 })],
   links: [
-    {
-      url: `${start}about`,
-      from: start,
-      decision: 'view',
-      via: 'link',
-      newWindow: false,
-      download: false,
-    },
-    {
-      url: 'tel:+1555',
-      from: start,
-      decision: 'launcher',
-      via: 'link',
-      newWindow: false,
-      download: false,
-    },
-    {
-      url: 'whatsapp://x',
-      from: start,
-      decision: 'cancel',
-      via: 'script',
-      newWindow: false,
-      download: false,
-    },
+    linkRecord(`${start}about`),
+    linkRecord('tel:+1555', { decision: 'launcher' }),
+    linkRecord('whatsapp://x', { decision: 'cancel', via: 'script' }),
   ],
   downloads: [],
   selectors: ['html'],
