@@ -115,6 +115,22 @@ it('script missing: the style sheet still goes', async () => {
   expect(reported).toEqual([new Error('Unable to load asset: assets/static/js/inject.js')]);
 });
 
+it('a store that fails at once, not through its promise, ends only that sequence', async () => {
+  const failure = new Error('store broke');
+  const { assets: working } = storeOf(both);
+  const assets = {
+    readText: (path: string) => {
+      if (path === InjectedStyleSheetAsset) throw failure;
+      return working.readText(path);
+    },
+  };
+  const { controller, sent } = fakeController();
+  const reported = decorate(controller, assets);
+  await settle();
+  expect(sent).toEqual([['evaluateJavascript', { source: js }]]);
+  expect(reported).toEqual([failure]);
+});
+
 it('no controller: fails at once, nothing read or sent', () => {
   const { assets, reads } = storeOf(both);
   expect(() => decorate(undefined, assets)).toThrow(DecorationError);

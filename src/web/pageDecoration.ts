@@ -31,12 +31,20 @@ export function decorateLoadedPage(
   send(controller, assets, InjectedScriptAsset, 'evaluateJavascript').catch(reportError);
 }
 
-async function send(
+/**
+ * One read, then one message, with no turn in between: every load stop runs this, and on the
+ * phone each promise and await is work for the interpreter. A store that fails at once fails
+ * only this sequence, as a failed read does.
+ */
+function send(
   controller: WebViewController,
   assets: AssetStore,
   path: string,
   method: 'injectCSSCode' | 'evaluateJavascript',
-): Promise<void> {
-  const source = await assets.readText(path);
-  await controller.invoke(method, { source });
+): Promise<unknown> {
+  try {
+    return assets.readText(path).then((source) => controller.invoke(method, { source }));
+  } catch (error) {
+    return Promise.reject(error);
+  }
 }

@@ -112,10 +112,22 @@ export function createWebViewChannel(options: WebViewChannelOptions): WebViewCha
     });
   }
 
-  async function invoke(
+  /**
+   * Not an async function: a message's own promise goes back as it is, not wrapped in another
+   * that takes two more turns to follow it. What fails at once is a rejection all the same.
+   */
+  function invoke(
     method: ControllerMethod,
     args: Readonly<Record<string, unknown>>,
   ): Promise<unknown> {
+    try {
+      return Promise.resolve(carryOut(method, args));
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  function carryOut(method: ControllerMethod, args: Readonly<Record<string, unknown>>): unknown {
     switch (method) {
       case 'injectCSSCode': {
         // The placement, the same text at every load stop, then the reply with this message's id.
