@@ -32,9 +32,9 @@ export function decorateLoadedPage(
 }
 
 /**
- * One read, then one message, with no turn in between: every load stop runs this, and on the
- * phone each promise and await is work for the interpreter. A store that fails at once fails
- * only this sequence, as a failed read does.
+ * The read text goes to its message in one step, with no async function around either: every
+ * load stop runs this, and on the phone each promise and await is work for the interpreter. A
+ * store that fails at once fails only this sequence, as a failed read does.
  */
 function send(
   controller: WebViewController,
