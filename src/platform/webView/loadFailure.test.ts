@@ -10,6 +10,7 @@ describe('the host the error view names', () => {
     ['https://host.example', 'host.example'],
     ['file:///sdcard/page.html', 'file:///sdcard/page.html'],
     ['about:blank', 'about:blank'],
+    ['https://host.example:port/', 'https://host.example:port/'],
     ['', ''],
   ])('%j: %j', (url, host) => {
     expect(failedHost(url)).toBe(host);

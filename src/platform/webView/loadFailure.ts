@@ -14,6 +14,7 @@
  *   failed one, or "" when none has loaded yet; the failed address is the one whose start was
  *   reported last. The code means something only with its domain.
  */
+import { readScheme } from '../../web/uriReference';
 import type { LoadError } from './webViewEvents';
 
 export type WebViewPlatform = 'android' | 'ios';
@@ -64,20 +65,14 @@ export function loadFailure(
   return { url, shownUrl };
 }
 
-const Authority = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i;
-
 /**
  * The host to name: without user info and port, in lower case. An address without one (a file)
  * is named as it is.
  */
 export function failedHost(url: string): string {
-  const authority = Authority.exec(url)?.[1];
-  if (authority === undefined) return url;
-  const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1);
-  const host = hostAndPort.startsWith('[')
-    ? hostAndPort.slice(0, hostAndPort.indexOf(']') + 1)
-    : hostAndPort.replace(/:[0-9]*$/, '');
-  return host === '' ? url : host.toLowerCase();
+  const reading = readScheme(url);
+  const host = reading.ok ? reading.host : undefined;
+  return host ? host.toLowerCase() : url;
 }
 
 /** What a retry does: reload what the view shows, or open the failed address in it. */
