@@ -6,8 +6,12 @@
 import { screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import type { WebViewCreation } from '../src/platform/webView/EmbeddedWebView.types';
+import type {
+  WebViewCallbacks,
+  WebViewCreation,
+} from '../src/platform/webView/EmbeddedWebView.types';
 import { RunToken } from '../src/platform/webView/runToken';
+import { NavigationDecision } from '../src/web/types';
 import { createWebViewOptionGroup, optionGroupMap } from '../src/web/webViewOptions';
 
 /** The props of the web view in the current render. */
@@ -27,4 +31,17 @@ export const testCreation = (): WebViewCreation => ({
   initialOptions: optionGroupMap(createWebViewOptionGroup(), Platform.OS),
   contextMenu: {},
   windowId: null,
+});
+
+/** Callbacks that take every event and do nothing with it, allowing every navigation; a test
+ *  puts its own in place of those it watches. */
+export const quietCallbacks = (own: Partial<WebViewCallbacks> = {}): WebViewCallbacks => ({
+  onCreated: () => undefined,
+  onLoadStop: () => undefined,
+  onLoadError: () => undefined,
+  onNavigation: () => NavigationDecision.allow,
+  onScrollChanged: () => undefined,
+  onEnterFullscreen: () => undefined,
+  onExitFullscreen: () => undefined,
+  ...own,
 });

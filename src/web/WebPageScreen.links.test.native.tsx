@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { webViewProps } from '../../jest/webView';
 import { addressLoadScript } from '../platform/webView/pageScripts';
 import { App } from '../shell/App';
 
@@ -45,9 +46,8 @@ async function arrive(url: string) {
   await act(async () => handlers.forEach((handler) => handler({ url })));
 }
 
-const webView = () => screen.getByTestId('webview').props;
 const loadsSent = (): string[] =>
-  webView()
+  webViewProps()
     .webViewHandle.injectJavaScript.mock.calls.map(([code]: [string]) => code)
     .filter((code: string) => code.startsWith('window.location.assign('));
 
@@ -62,7 +62,10 @@ describe('a link that starts the app', () => {
     await start('https://www.site.test/shop?item=1');
     expect(screen.queryByTestId('webview')).toBeNull();
     await endSplash();
-    expect(webView().source).toEqual({ uri: 'https://www.site.test/shop?item=1', headers: {} });
+    expect(webViewProps().source).toEqual({
+      uri: 'https://www.site.test/shop?item=1',
+      headers: {},
+    });
     expect(loadsSent()).toEqual([]);
   });
 
@@ -73,20 +76,20 @@ describe('a link that starts the app', () => {
   ])('to %s is ignored: the start page opens', async (_, url) => {
     await start(url);
     await endSplash();
-    expect(webView().source.uri).toBe(StartPage);
+    expect(webViewProps().source.uri).toBe(StartPage);
   });
 
   it('leaves the start page when there is none', async () => {
     await start(undefined);
     await endSplash();
-    expect(webView().source.uri).toBe(StartPage);
+    expect(webViewProps().source.uri).toBe(StartPage);
   });
 
   it('is ignored when the build lists no hosts', async () => {
     mockAppHosts = null;
     await start('https://site.test/shop');
     await endSplash();
-    expect(webView().source.uri).toBe(StartPage);
+    expect(webViewProps().source.uri).toBe(StartPage);
   });
 });
 
@@ -96,7 +99,7 @@ describe('a link that arrives while the app runs', () => {
     await arrive('https://site.test/news');
     await arrive('https://evil.test/');
     await endSplash();
-    expect(webView().source.uri).toBe('https://site.test/news');
+    expect(webViewProps().source.uri).toBe('https://site.test/news');
   });
 
   it('loads at once in the view, through the controller', async () => {
@@ -109,7 +112,7 @@ describe('a link that arrives while the app runs', () => {
       addressLoadScript('https://a.site.test/b'),
     ]);
     // The view was not made anew.
-    expect(webView().source.uri).toBe(StartPage);
+    expect(webViewProps().source.uri).toBe(StartPage);
   });
 
   it.each([

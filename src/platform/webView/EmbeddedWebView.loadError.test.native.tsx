@@ -1,12 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, Platform, StyleSheet, type AppStateStatus } from 'react-native';
 
-import { testCreation } from '../../../jest/webView';
+import { quietCallbacks, testCreation } from '../../../jest/webView';
 import { LoadFailedHint, LoadFailedTitle, RetryingLabel, RetryLabel } from '../../shell/texts';
-import { NavigationDecision } from '../../web/types';
 import { argbColor } from '../color';
 import { EmbeddedWebView } from './EmbeddedWebView';
-import type { WebViewCallbacks } from './EmbeddedWebView.types';
 import { addressLoadScript } from './pageScripts';
 
 jest.mock('../reportError', () => ({ reportUncaughtError: jest.fn() }));
@@ -20,17 +18,11 @@ const Start = 'https://site.test/';
 const creation = testCreation();
 
 const loadErrors: unknown[][] = [];
-const callbacks: WebViewCallbacks = {
-  onCreated: () => undefined,
-  onLoadStop: () => undefined,
+const callbacks = quietCallbacks({
   onLoadError: (...args) => {
     loadErrors.push(args.slice(1));
   },
-  onNavigation: () => NavigationDecision.allow,
-  onScrollChanged: () => undefined,
-  onEnterFullscreen: () => undefined,
-  onExitFullscreen: () => undefined,
-};
+});
 
 let appStateListeners: ((state: AppStateStatus) => void)[];
 beforeEach(() => {

@@ -1,9 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { testCreation } from '../../../jest/webView';
-import { NavigationDecision, type WebViewController } from '../../web/types';
+import { quietCallbacks, testCreation, webViewProps } from '../../../jest/webView';
+import type { WebViewController } from '../../web/types';
 import { EmbeddedWebView } from './EmbeddedWebView';
-import type { WebViewCallbacks } from './EmbeddedWebView.types';
 
 jest.mock('../reportError', () => ({ reportUncaughtError: jest.fn() }));
 
@@ -12,20 +11,14 @@ const creation = testCreation();
 function mounted() {
   const controllers: WebViewController[] = [];
   const stops: unknown[] = [];
-  const callbacks: WebViewCallbacks = {
+  const callbacks = quietCallbacks({
     onCreated: (controller) => controllers.push(controller),
     onLoadStop: (controller, url) => stops.push([controller, url]),
-    onLoadError: () => undefined,
-    onNavigation: () => NavigationDecision.allow,
-    onScrollChanged: () => undefined,
-    onEnterFullscreen: () => undefined,
-    onExitFullscreen: () => undefined,
-  };
+  });
   render(<EmbeddedWebView creation={creation} callbacks={callbacks} />);
   return { controllers, stops };
 }
 
-const webView = () => screen.getByTestId('webview').props;
 // RNCWebViewClient.onRenderProcessGone: the view's state, with the address it showed, and
 // whether the renderer crashed or the system ended it to free memory.
 const gone = (url: string) => ({
@@ -41,13 +34,13 @@ const gone = (url: string) => ({
 describe('a renderer the system ended', () => {
   it('is replaced by a new view at the address it showed, on the same controller', async () => {
     const { controllers, stops } = mounted();
-    const first = webView();
+    const first = webViewProps();
     act(() => {
       first.native.loadingStart({ url: 'https://site.test/shop' });
       first.native.loadingFinish({ url: 'https://site.test/shop', canGoBack: true });
       first.native.renderProcessGone(gone('https://site.test/shop'));
     });
-    const second = webView();
+    const second = webViewProps();
     expect(second.webViewHandle).not.toBe(first.webViewHandle);
     expect(second.source).toEqual({ uri: 'https://site.test/shop', headers: {} });
     // The controller is handed on: no second created event, and it drives the new view.
@@ -67,24 +60,24 @@ describe('a renderer the system ended', () => {
   it('fails what waited for a reply from the dead page', async () => {
     const { controllers } = mounted();
     const pending = controllers[0]!.invoke('injectCSSCode', { source: 'p{}' });
-    act(() => webView().native.renderProcessGone(gone('https://site.test/')));
+    act(() => webViewProps().native.renderProcessGone(gone('https://site.test/')));
     await expect(pending).rejects.toThrow('the web view is gone');
   });
 
   it('opens the last address the view reported when the event has none', () => {
     mounted();
     act(() => {
-      webView().native.loadingStart({ url: 'https://site.test/cart' });
-      webView().native.renderProcessGone(gone(''));
+      webViewProps().native.loadingStart({ url: 'https://site.test/cart' });
+      webViewProps().native.renderProcessGone(gone(''));
     });
-    expect(webView().source.uri).toBe('https://site.test/cart');
+    expect(webViewProps().source.uri).toBe('https://site.test/cart');
   });
 
   it('takes the error view with it', () => {
     mounted();
     act(() => {
-      webView().native.loadingFinish({ url: 'https://site.test/' });
-      webView().native.loadingError({ url: 'https://site.test/', code: -2, description: 'x' });
+      webViewProps().native.loadingFinish({ url: 'https://site.test/' });
+      webViewProps().native.loadingError({ url: 'https://site.test/', code: -2, description: 'x' });
     });
     expect(screen.queryByTestId('load-error')).not.toBeNull();
     act(() =>
