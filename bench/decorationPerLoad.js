@@ -5,6 +5,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { decodeText } = require('../metro.raw-text-transformer');
 const { createAssetStore, packagedReader } = require('../src/platform/assetStore.ts');
 const { createWebViewChannel } = require('../src/platform/webView/webViewChannel.ts');
 const {
@@ -28,7 +29,7 @@ function oneMegabyteSheet() {
 
 module.exports = async function decorationPerLoad() {
   const sheet = oneMegabyteSheet();
-  const script = fs.readFileSync(path.join(__dirname, '../assets/static/js/inject.js'), 'utf8');
+  const script = decodeText(fs.readFileSync(path.join(__dirname, '../assets/static/js/inject.js')));
   const bridge = new Uint8Array(8 * sheet.length);
   const encoder = new TextEncoder();
   // The time ends inside the view, when the last text of the load stop has been copied out.

@@ -6,6 +6,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { decodeText } = require('../metro.raw-text-transformer');
 const { launchChromium } = require('../e2e/chromium.ts');
 const { serve } = require('../e2e/serve.ts');
 const { scriptString, styleSheetPlacement } = require('../src/platform/webView/pageScripts.ts');
@@ -29,7 +30,8 @@ function oneMegabyteSheet() {
 }
 
 const Sheets = {
-  packaged: () => fs.readFileSync(path.join(__dirname, '../assets/static/css/inject.css'), 'utf8'),
+  packaged: () =>
+    decodeText(fs.readFileSync(path.join(__dirname, '../assets/static/css/inject.css'))),
   '1mb': oneMegabyteSheet,
 };
 

@@ -5,6 +5,8 @@ const Module = require('node:module');
 const path = require('node:path');
 const ts = require('typescript');
 
+const { decodeText } = require('../metro.raw-text-transformer');
+
 const packaged = path.join(__dirname, '..', 'assets', 'static') + path.sep;
 const packagedFiles = path.join(__dirname, '..', 'jest', 'packagedFiles.js');
 
@@ -15,7 +17,7 @@ Module._resolveFilename = function (request, ...rest) {
 
 const loadJs = require.extensions['.js'];
 const asText = (module, filename) => {
-  module.exports = fs.readFileSync(filename, 'utf8');
+  module.exports = decodeText(fs.readFileSync(filename));
 };
 require.extensions['.css'] = asText;
 require.extensions['.js'] = (module, filename) =>
