@@ -14,18 +14,10 @@ const {
   InjectedStyleSheetAsset,
 } = require('../src/web/pageDecoration.ts');
 const interleaved = require('./interleaved');
+const oneMegabyteSheet = require('./oneMegabyteSheet');
 
 const Rounds = 201;
 const WarmUpRounds = 21;
-
-function oneMegabyteSheet() {
-  const rule = (i) =>
-    `.c${i} > .item:hover, #s${i % 97} .x${i % 13} { margin: ${i % 7}px; ` +
-    `background: url("img/${i % 31}.png") no-repeat; }\n`;
-  let sheet = '';
-  for (let i = 0; sheet.length < 1 << 20; i += 1) sheet += rule(i);
-  return sheet;
-}
 
 module.exports = async function decorationPerLoad() {
   const sheet = oneMegabyteSheet();

@@ -11,23 +11,10 @@ const { launchChromium } = require('../e2e/chromium.ts');
 const { serve } = require('../e2e/serve.ts');
 const { scriptString, styleSheetPlacement } = require('../src/platform/webView/pageScripts.ts');
 const interleaved = require('./interleaved');
+const oneMegabyteSheet = require('./oneMegabyteSheet');
 
 const Rounds = 61;
 const Marker = '\nhtml { --sheet-applied: 1; }\n';
-
-function oneMegabyteSheet() {
-  const rules = [];
-  let size = 0;
-  for (let i = 0; size < 1 << 20; i += 1) {
-    const rule =
-      `.c${i} > .item:hover, #s${i % 97} .x${i % 13} { margin: ${i % 7}px ${i % 5}px; ` +
-      `color: #${(i * 2654435761).toString(16).slice(-6).padStart(6, '0')}; ` +
-      `background: url("img/${i % 31}.png") no-repeat; }\n`;
-    rules.push(rule);
-    size += rule.length;
-  }
-  return rules.join('');
-}
 
 const Sheets = {
   packaged: () =>
