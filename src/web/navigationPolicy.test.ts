@@ -1,3 +1,4 @@
+import { flush } from '../../jest/flush';
 import { decideNavigation, NavigationError, type NavigationContext } from './navigationPolicy';
 import { NavigationDecision, type LinkLauncher, type NavigationRequest } from './types';
 
@@ -29,8 +30,6 @@ function context(
 }
 
 /** Lets every settled promise's handlers run. */
-const settle = () => new Promise((resolve) => setImmediate(resolve));
-
 const request = (url: string | undefined, extra: Partial<NavigationRequest> = {}) => ({
   url,
   method: 'GET',
@@ -107,7 +106,7 @@ describe('launcher schemes', () => {
     };
     const ctx = context(launcher);
     await expect(decideNavigation(request('tel:1'), ctx)).resolves.toBe(cancel);
-    await settle();
+    await flush();
     expect(ctx.reported).toEqual([new Error('nothing opened')]);
   });
 
@@ -135,7 +134,7 @@ describe('launcher schemes', () => {
   ])('a launch that %s still cancels, each fault reported once', async (_, launch, reports) => {
     const ctx = context({ canLaunch: async () => true, launch } as LinkLauncher);
     await expect(decideNavigation(request('tel:1'), ctx)).resolves.toBe(cancel);
-    await settle();
+    await flush();
     expect(ctx.reported).toEqual(reports);
   });
 
@@ -284,7 +283,7 @@ describe('the site host list', () => {
   ])('%j (%s) loads in the view', async (url) => {
     const { decision, launched } = decide(url);
     expect(decision).toBe(allow);
-    await settle();
+    await flush();
     expect(launched).toEqual([]);
   });
 
@@ -310,7 +309,7 @@ describe('the site host list', () => {
     const { decision, launched, asked } = decide(url);
     expect(decision).toBe(cancel);
     expect(launched).toEqual([]);
-    await settle();
+    await flush();
     expect(launched).toEqual([url]);
     expect(asked).toEqual([]);
   });
@@ -321,14 +320,14 @@ describe('the site host list', () => {
   ])('%s loads in the view, the browser not opened', async (_, url, extra) => {
     const { decision, launched } = decide(url, extra);
     expect(decision).toBe(allow);
-    await settle();
+    await flush();
     expect(launched).toEqual([]);
   });
 
   it('a request without the frame flag counts as the main frame', async () => {
     const { decision, launched } = decide('https://other.example/', { isForMainFrame: null });
     expect(decision).toBe(cancel);
-    await settle();
+    await flush();
     expect(launched).toEqual(['https://other.example/']);
   });
 
@@ -351,7 +350,7 @@ describe('the site host list', () => {
   ])('a browser launch that %s is reported once; the answer stays cancel', async (_, launch) => {
     const ctx = context({ canLaunch: async () => true, launch } as LinkLauncher, [], appHosts);
     expect(decideNavigation(request('https://other.example/'), ctx)).toBe(cancel);
-    await settle();
+    await flush();
     expect(ctx.reported).toHaveLength(1);
   });
 });

@@ -1,3 +1,4 @@
+import { flush } from '../../jest/flush';
 import { createAssetStore, packagedReader } from '../platform/assetStore';
 import {
   decorateLoadedPage,
@@ -34,8 +35,6 @@ function fakeController(
   return { controller, sent };
 }
 
-const settle = () => new Promise((resolve) => setImmediate(resolve));
-
 function decorate(
   controller: WebViewController | undefined,
   assets: ReturnType<typeof storeOf>['assets'],
@@ -52,7 +51,7 @@ it('one load stop: one style sheet and one script, each the complete text', asyn
   const { assets } = storeOf(both);
   const { controller, sent } = fakeController();
   const reported = decorate(controller, assets, 'https://site.test/');
-  await settle();
+  await flush();
   expect(sent).toEqual([
     ['injectCSSCode', { source: css }],
     ['evaluateJavascript', { source: js }],
@@ -64,9 +63,9 @@ it('a second load stop for the same page sends both again, from one read each', 
   const { assets, reads } = storeOf(both);
   const { controller, sent } = fakeController();
   decorate(controller, assets, 'https://site.test/');
-  await settle();
+  await flush();
   decorate(controller, assets, 'https://site.test/');
-  await settle();
+  await flush();
   expect(sent.map(([method]) => method)).toEqual([
     'injectCSSCode',
     'evaluateJavascript',
@@ -82,7 +81,7 @@ it.each([['https://site.test/a'], [undefined], ['']])(
     const { assets } = storeOf(both);
     const { controller, sent } = fakeController();
     decorate(controller, assets, url);
-    await settle();
+    await flush();
     expect(sent).toHaveLength(2);
   },
 );
@@ -91,9 +90,9 @@ it('style sheet missing: the script still goes on every page; one read, the same
   const { assets, reads } = storeOf({ [InjectedScriptAsset]: js });
   const { controller, sent } = fakeController();
   const first = decorate(controller, assets);
-  await settle();
+  await flush();
   const second = decorate(controller, assets);
-  await settle();
+  await flush();
   const reported = [...first, ...second];
   expect(sent).toEqual([
     ['evaluateJavascript', { source: js }],
@@ -110,7 +109,7 @@ it('script missing: the style sheet still goes', async () => {
   const { assets } = storeOf({ [InjectedStyleSheetAsset]: css });
   const { controller, sent } = fakeController();
   const reported = decorate(controller, assets);
-  await settle();
+  await flush();
   expect(sent).toEqual([['injectCSSCode', { source: css }]]);
   expect(reported).toEqual([new Error('Unable to load asset: assets/static/js/inject.js')]);
 });
@@ -126,7 +125,7 @@ it('a store that fails at once, not through its promise, ends only that sequence
   };
   const { controller, sent } = fakeController();
   const reported = decorate(controller, assets);
-  await settle();
+  await flush();
   expect(sent).toEqual([['evaluateJavascript', { source: js }]]);
   expect(reported).toEqual([failure]);
 });
@@ -143,7 +142,7 @@ it('with both texts cached, the style sheet goes first', async () => {
   await assets.readText(InjectedStyleSheetAsset);
   const { controller, sent } = fakeController();
   decorate(controller, assets);
-  await settle();
+  await flush();
   expect(sent.map(([method]) => method)).toEqual(['injectCSSCode', 'evaluateJavascript']);
 });
 
@@ -154,7 +153,7 @@ it('a web view error reply ends only its own sequence', async () => {
     method === 'injectCSSCode' ? Promise.reject(failure) : Promise.resolve(undefined),
   );
   const reported = decorate(controller, assets);
-  await settle();
+  await flush();
   expect(sent.map(([method]) => method)).toEqual(['injectCSSCode', 'evaluateJavascript']);
   expect(reported).toEqual([failure]);
 });
