@@ -9,7 +9,7 @@ const path = require('node:path');
 const { decodeText } = require('../metro.raw-text-transformer');
 const { launchChromium } = require('../e2e/chromium.ts');
 const { serve } = require('../e2e/serve.ts');
-const { scriptString, styleSheetPlacement } = require('../src/platform/webView/pageScripts.ts');
+const { styleSheetPlacement, templateLiteral } = require('../src/platform/webView/pageScripts.ts');
 const interleaved = require('./interleaved');
 const oneMegabyteSheet = require('./oneMegabyteSheet');
 
@@ -22,9 +22,10 @@ const Sheets = {
   '1mb': oneMegabyteSheet,
 };
 
+// The sheet as the same literal as ours carries it, so that only the placement differs.
 const styleElement = (css) => `(function () {
   var style = document.createElement('style');
-  style.textContent = ${scriptString(css)};
+  style.textContent = ${templateLiteral(css)};
   (document.head || document.documentElement).appendChild(style);
 })();`;
 

@@ -182,6 +182,9 @@ const corpus: [string, string][] = [
   ['line separators', '/* \u2028 \u2029 */ .s::after { content: "\u2028\u2029" }'],
   ['NUL', '/* \u0000 */ .n::after { content: "\u0000" }'],
   ['emoji and astral', '.e::after { content: "😀 𝄞 \ud83d" }'],
+  ['lone surrogates', '.l::after { content: "\ude00 \ud83d\ud83d\ude00 \ude00\ud83d" }'],
+  ['carriage returns', '/* \r \r\n */\r\n.r::after { content: "\\d" }\r'],
+  ['controls', '/* \u0001 \u001f \u007f */ .c::after { content: "\t" }'],
 ];
 
 interface SheetCase {

@@ -9,6 +9,7 @@ import {
   scriptString,
   styleSheetPlacement,
   styleSheetReply,
+  templateLiteral,
 } from './pageScripts';
 
 describe('scriptString', () => {
@@ -27,27 +28,52 @@ describe('scriptString', () => {
   });
 });
 
+describe('templateLiteral', () => {
+  it.each([
+    ['plain', 'a { color: red }'],
+    ['quotes and line ends, which need no escape', `a::after { content: "it's" }\n\tb {}\n`],
+    ['substitutions and backticks', '`${x}` $ ${ $$ \\` \\${'],
+    ['backslashes', '\\ \\\\ \\u0041 \\\n'],
+    ['carriage returns, which a template would turn into LF', 'a\rb\r\nc\n\r'],
+    ['line separators', '\u2028\u2029'],
+    ['controls', '\u0000\u0001\u000b\u000c\u001f\u007f'],
+    ['a surrogate pair', '😀𝄞'],
+    ['lone surrogates', '\ud83d \ude00 \ude00\ud83d x\ud83d\ud83d\ude00 \ud83d'],
+  ])('%s: reads back as the same text', (_, text) => {
+    const literal = templateLiteral(text);
+    expect(runInNewContext(literal)).toBe(text);
+    // Only what the page reads raw stays raw: no CR, no control but tab and LF, no lone surrogate.
+    expect(literal).not.toMatch(/[\r\u0000-\u0008\u000b-\u001f]/);
+    expect(literal.replace(/[\ud800-\udbff][\udc00-\udfff]/g, '')).not.toMatch(/[\ud800-\udfff]/);
+  });
+
+  it('leaves a sheet of quotes and line ends as long as it was', () => {
+    const sheet = '@font-face { font-family: "A B"; src: url("a.woff2") }\n[type="text"] {}\n';
+    expect(templateLiteral(sheet)).toHaveLength(sheet.length + 2);
+  });
+});
+
 describe('the style sheet wrapper', () => {
-  it('embeds the source only as a string literal and uses neither eval nor Function', () => {
+  it('embeds the source only as a literal and uses neither eval nor Function', () => {
     const code = styleSheetPlacement('a{}`${', 'tok');
-    expect(code).toContain('var css = "a{}`${";');
+    expect(code).toContain(`var css = ${templateLiteral('a{}`${')};`);
     expect(code).not.toMatch(/\beval\b|new Function|JSON\./);
   });
 
   it('builds the text of a sheet once: every load stop hands over the same text, only the reply has the id', () => {
     const big = `${'.rule { color: red }\n'.repeat(50_000)}`;
-    const stringify = jest.spyOn(JSON, 'stringify');
+    const replace = jest.spyOn(String.prototype, 'replace');
     try {
       documentStartStyleSheet(big, 'tok');
       const codes = [1, 2, 3].map(() => styleSheetPlacement(big, 'tok'));
-      expect(stringify.mock.calls.filter(([value]) => value === big)).toHaveLength(1);
+      expect(replace.mock.contexts.filter((text) => String(text) === big)).toHaveLength(1);
       expect(new Set(codes).size).toBe(1);
       expect(new Set([1, 2, 3].map((id) => styleSheetReply(id, 'tok'))).size).toBe(3);
       // Another sheet, or another run's token, is built for itself.
-      expect(styleSheetPlacement('p{}', 'tok')).toContain('var css = "p{}";');
+      expect(styleSheetPlacement('p{}', 'tok')).toContain('var css = `p{}`;');
       expect(styleSheetPlacement(big, 'other')).not.toBe(codes[0]);
     } finally {
-      stringify.mockRestore();
+      replace.mockRestore();
     }
   });
 });

@@ -24,6 +24,32 @@ export function scriptString(source: string): string {
     .replace(/\u2029/g, '\\u2029');
 }
 
+/**
+ * Source embedded in a script as a template literal with no substitution in it. A sheet's quotes
+ * and line ends need no escape here, where a string literal escapes each one, so the text handed
+ * to the page at every load stop is hardly longer than the sheet. A raw CR would read back as LF
+ * in a template, so it is escaped, as are the other controls and lone surrogates, which the
+ * bridge to the view might not carry whole.
+ */
+export function templateLiteral(source: string): string {
+  return `\`${source.replace(TemplateSpecials, templateEscape)}\``;
+}
+
+// One class of single code units, so that the scan of a large sheet stays a plain one.
+const TemplateSpecials = /[\\`$\r\u0000-\u0008\u000b\u000c\u000e-\u001f\ud800-\udfff]/g;
+
+const isHighSurrogate = (code: number) => code >= 0xd800 && code <= 0xdbff;
+const isLowSurrogate = (code: number) => code >= 0xdc00 && code <= 0xdfff;
+
+function templateEscape(unit: string, at: number, text: string): string {
+  if (unit === '\\' || unit === '`' || unit === '$') return `\\${unit}`;
+  const code = unit.charCodeAt(0);
+  const paired = isHighSurrogate(code)
+    ? isLowSurrogate(text.charCodeAt(at + 1))
+    : isLowSurrogate(code) && isHighSurrogate(text.charCodeAt(at - 1));
+  return paired ? unit : `\\u${code.toString(16).padStart(4, '0')}`;
+}
+
 /** What the page says when it could not do what a message asked; the app's error reporter shows these. */
 export const PageFailure = {
   adoption: 'the page kept the style sheet out of document.adoptedStyleSheets',
@@ -334,7 +360,7 @@ function lastBuilt<A extends readonly unknown[], R>(build: (...args: A) => R): (
 
 /** The text as a literal and whether it imports: the costly part, a few ms per MB. */
 const sheetFacts = lastBuilt((source: string) => ({
-  literal: scriptString(source),
+  literal: templateLiteral(source),
   imports: hasImportRule(source),
 }));
 
