@@ -29,6 +29,8 @@ const token = 'test-run-token';
 const key = styleSheetCopyKey(token);
 const probe = '#probe { color: rgb(1, 2, 3) }\n';
 const withImport = `@import url("/imported.css");\n${probe}`;
+/** A reason for refusing a sheet that the page must quote to send back. */
+const RefusedQuoted = 'a "quoted" \\ reason\n\u0001\u001f\u2028 😀';
 const Probed = 'rgb(1, 2, 3)';
 const Imported = 'rgb(4, 5, 6)';
 const Unstyled = 'rgb(0, 0, 0)';
@@ -91,6 +93,7 @@ const pages: Record<string, TestPage> = {
   '/no-json': { body: withScript('no-json') },
   '/refusing': { body: withScript('refusing') },
   '/refusing-blank': { body: withScript('refusing-blank') },
+  '/refusing-quoted': { body: withScript('refusing-quoted') },
   '/hostile': {
     body: withScript('hostile'),
     headers: { 'content-security-policy': strict },
@@ -109,6 +112,9 @@ const pages: Record<string, TestPage> = {
     "CSSStyleSheet.prototype.replaceSync = function () { throw new Error('refused'); };",
   ),
   '/refusing-blank.js': js("CSSStyleSheet.prototype.replaceSync = function () { throw ''; };"),
+  '/refusing-quoted.js': js(
+    `CSSStyleSheet.prototype.replaceSync = function () { throw new Error(${JSON.stringify(RefusedQuoted)}); };`,
+  ),
   '/hostile.js': hostile([
     ...['push', 'concat', 'indexOf', 'slice', 'filter', 'map', 'join'].map((name): Change => [
       'Array.prototype',
@@ -285,6 +291,10 @@ const sheetCases: [string, SheetCase][] = [
   [
     'a sheet the engine refuses',
     { route: '/refusing', sheet: probe, early: false, copy: 'none', error: 'refused' },
+  ],
+  [
+    'a sheet refused with quotes, a backslash and controls in its reason: told as it was',
+    { route: '/refusing-quoted', sheet: probe, early: false, copy: 'none', error: RefusedQuoted },
   ],
   [
     'a sheet refused with an empty text: still a refusal',

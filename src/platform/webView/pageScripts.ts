@@ -65,9 +65,10 @@ export const PageFailure = {
 } as const;
 
 /**
- * Page-side helpers: `quote` makes a JSON string of a text, `reason` the text of a thrown value,
- * `post` sends a message text to the app. The escapes of the control characters are a literal
- * table, as finding a character's code would take a method of the page's String.
+ * Page-side helpers of the placement, which alone meets a text it did not make: `quote` makes a
+ * JSON string of a text, `reason` the text of a thrown value. The escapes of the control
+ * characters are a literal table, as finding a character's code would take a method of the
+ * page's String.
  */
 const controlEscapes = `{ __proto__: null${Array.from(
   { length: 32 },
@@ -75,16 +76,7 @@ const controlEscapes = `{ __proto__: null${Array.from(
     `, ${scriptString(String.fromCharCode(code))}: ${scriptString(`\\u${code.toString(16).padStart(4, '0')}`)}`,
 ).join('')} }`;
 
-const reasonFunction = `
-  function reason(error, otherwise) {
-    try {
-      var message = error && error.message;
-      if (typeof message === 'string' && message !== '') return message;
-    } catch (e) {}
-    return typeof error === 'string' ? error : otherwise;
-  }`;
-
-const pageHelpers = `
+const quoteFunctions = `
   var controls = ${controlEscapes};
   function quote(text) {
     var out = '"';
@@ -93,24 +85,34 @@ const pageHelpers = `
       out += c === '"' || c === '\\\\' ? '\\\\' + c : c < ' ' ? controls[c] : c;
     }
     return out + '"';
-  }${reasonFunction}
-  function post(text) {
+  }
+  function reason(error, otherwise) {
     try {
-      window.ReactNativeWebView.postMessage(text);
+      var message = error && error.message;
+      if (typeof message === 'string' && message !== '') return message;
     } catch (e) {}
+    return typeof error === 'string' ? error : otherwise;
   }`;
 
-/** The message's text up to its id, closed in the page with `}` or with the error. */
-function replyHead(token: string): string {
-  return `{"app":${scriptString(token)},"kind":"reply","id":`;
+/** Sends the text that the page-side `expression` makes to the app, where the channel is there. */
+function postStatement(expression: string): string {
+  return `try {
+    window.ReactNativeWebView.postMessage(${expression});
+  } catch (e) {}`;
 }
 
-/** The page-side reply of one message: `reply()` for success, `reply(text)` for a failure. */
-function replyFunction(token: string): string {
-  return `
-  function reply(error) {
-    post(${scriptString(replyHead(token))} + id + (error === undefined ? '}' : ',"error":' + quote(error) + '}'));
-  }`;
+/**
+ * The end of a reply's text after its id: `}` for success, or the failure and `}`. The
+ * messages' own failures are put together here; the page quotes only a text it met.
+ */
+function replyTail(error?: string): string {
+  return error === undefined ? '}' : `,"error":${JSON.stringify(error)}}`;
+}
+
+/** Posts the reply of message `id`, its text closed by the page-side expression `tail`. */
+function replyStatement(id: string, token: string, tail: string): string {
+  const head = `{"app":${scriptString(token)},"kind":"reply","id":`;
+  return postStatement(`${scriptString(head)} + ${id} + ${tail}`);
 }
 
 /**
@@ -130,7 +132,11 @@ export function fullscreenReporterScript(token: string): string {
   const message = (on: boolean) =>
     scriptString(JSON.stringify({ app: token, kind: 'fullscreen', on }));
   return `(function () {
-  ${pageHelpers}
+  function post(text) {
+    try {
+      window.ReactNativeWebView.postMessage(text);
+    } catch (e) {}
+  }
   function changed() {
     post(document.fullscreenElement || document.webkitFullscreenElement ? ${message(true)} : ${message(false)});
   }
@@ -380,21 +386,22 @@ export function documentStartStyleSheet(source: string, token: string): string {
 true;`;
 }
 
-/** The document's property where the sheet's placement leaves its outcome for the reply. */
+/** The document's property where the sheet's placement leaves the end of its reply. */
 function outcomeKey(token: string): string {
   return `__styleSheetOutcome_${token}`;
 }
 
 /**
  * Adds `source` to the page as a style sheet in place of its earlier copies, and leaves in the
- * document what failed, or true once the copy is in force, for `styleSheetReply`. It carries no
+ * document the end of the reply for `styleSheetReply`: success once the copy is in force, else
+ * what failed, quoted here, so that the reply at every load stop stays small. It carries no
  * reply id, so a sheet's text is built once per run and handed over as it is at every load stop;
  * a 1 MB sheet is not copied into a new text per message.
  */
 export const styleSheetPlacement = lastBuilt((source: string, token: string): string => {
   const { literal, imports } = sheetFacts(source);
   return `(function () {
-  ${reasonFunction}
+  ${quoteFunctions}
   ${placeFunction(literal, token)}
   var failure;
   try {
@@ -403,7 +410,7 @@ export const styleSheetPlacement = lastBuilt((source: string, token: string): st
     failure = reason(e, ${scriptString(PageFailure.refused)});
   }
   try {
-    d[${scriptString(outcomeKey(token))}] = failure === undefined ? true : failure || ${scriptString(PageFailure.refused)};
+    d[${scriptString(outcomeKey(token))}] = failure === undefined ? ${scriptString(replyTail())} : ',"error":' + quote(failure || ${scriptString(PageFailure.refused)}) + '}';
   } catch (e) {}
 })();
 true;`;
@@ -424,22 +431,19 @@ function perMessage(
 }
 
 /**
- * Run right after `styleSheetPlacement`: takes the outcome it left and replies with `id`,
- * success only when the copy is in force. No outcome (the page kept it out, or another document
- * is there now) is a refusal.
+ * Run right after `styleSheetPlacement`: takes the end of the reply it left and replies with
+ * `id`. None left (the page kept it out, or another document is there now) is a refusal.
  */
 export const styleSheetReply = perMessage(
-  (id, token) => `(function (id) {
-  ${pageHelpers}
-  ${replyFunction(token)}
+  (id, token) => `(function () {
   var key = ${scriptString(outcomeKey(token))};
-  var outcome;
+  var tail;
   try {
-    outcome = document[key];
+    tail = document[key];
     delete document[key];
   } catch (e) {}
-  reply(outcome === true ? undefined : typeof outcome === 'string' ? outcome : ${scriptString(PageFailure.refused)});
-})(${id});
+  ${replyStatement(id, token, `(typeof tail === 'string' ? tail : ${scriptString(replyTail(PageFailure.refused))})`)}
+})();
 true;`,
 );
 
@@ -463,15 +467,13 @@ const scriptRunEnd = perMessage((id, token) => `\nconst ${endName(id, token)} = 
 
 /** Run right after `scriptRun`: replies success when that run reached its end. */
 export const scriptEndCheck = perMessage(
-  (id, token) => `(function (id) {
-  ${pageHelpers}
-  ${replyFunction(token)}
+  (id, token) => `(function () {
   var ended = false;
   try {
     ended = ${endName(id, token)} === 0;
   } catch (e) {}
-  reply(ended ? undefined : ${scriptString(PageFailure.scriptStopped)});
-})(${id});
+  ${replyStatement(id, token, `(ended ? ${scriptString(replyTail())} : ${scriptString(replyTail(PageFailure.scriptStopped))})`)}
+})();
 true;`,
 );
 
