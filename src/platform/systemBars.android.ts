@@ -3,7 +3,7 @@
  * Android reads the icons' brightness, of the status bar and of the navigation bar. What cannot
  * be done at run time is listed in systemBars.ts, the file of the other platforms.
  */
-import * as NavigationBar from 'expo-navigation-bar';
+import { setStyle, setVisibilityAsync } from 'expo-navigation-bar';
 import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
 
 import { fireAndForget } from './fireAndForget';
@@ -20,7 +20,7 @@ export function requestSystemBarStyle(style: SystemBarStyleRecord): void {
   if (navigationIcons !== null) {
     // expo-navigation-bar's style is the colour of the bar's buttons: its native side reads
     // "dark" as dark content on a light bar (NavigationBarModule.kt, setStyle).
-    fireAndForget(() => NavigationBar.setStyle(icons(navigationIcons)));
+    fireAndForget(() => setStyle(icons(navigationIcons)));
   }
 }
 
@@ -28,5 +28,5 @@ export function requestShownOverlays(overlays: readonly SystemUiOverlay[]): void
   const top = overlays.includes('SystemUiOverlay.top');
   const bottom = overlays.includes('SystemUiOverlay.bottom');
   fireAndForget(() => setStatusBarHidden(!top, 'fade'));
-  fireAndForget(() => NavigationBar.setVisibilityAsync(bottom ? 'visible' : 'hidden'));
+  fireAndForget(() => setVisibilityAsync(bottom ? 'visible' : 'hidden'));
 }
