@@ -1,10 +1,11 @@
 /**
- * Carries out the system-bar records on Android, with expo-status-bar and expo-navigation-bar:
- * Android reads the icons' brightness, of the status bar and of the navigation bar. What cannot
- * be done at run time is listed in systemBars.ts, the file of the other platforms.
+ * Carries out the system-bar records on Android, with React Native's StatusBar and
+ * expo-navigation-bar: Android reads the icons' brightness, of the status bar and of the
+ * navigation bar. What cannot be done at run time is listed in systemBars.ts, the file of the
+ * other platforms.
  */
 import { setStyle, setVisibilityAsync } from 'expo-navigation-bar';
-import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
+import { StatusBar } from 'react-native';
 
 import { fireAndForget } from './fireAndForget';
 import type { Brightness, SystemBarStyleRecord, SystemUiOverlay } from './systemBars.types';
@@ -15,7 +16,8 @@ const icons = (brightness: Brightness): 'light' | 'dark' =>
 
 export function requestSystemBarStyle(style: SystemBarStyleRecord): void {
   const statusIcons = style.statusBarIconBrightness;
-  if (statusIcons !== null) fireAndForget(() => setStatusBarStyle(icons(statusIcons)));
+  if (statusIcons !== null)
+    fireAndForget(() => StatusBar.setBarStyle(`${icons(statusIcons)}-content`));
   const navigationIcons = style.systemNavigationBarIconBrightness;
   if (navigationIcons !== null) {
     // expo-navigation-bar's style is the colour of the bar's buttons: its native side reads
@@ -27,6 +29,6 @@ export function requestSystemBarStyle(style: SystemBarStyleRecord): void {
 export function requestShownOverlays(overlays: readonly SystemUiOverlay[]): void {
   const top = overlays.includes('SystemUiOverlay.top');
   const bottom = overlays.includes('SystemUiOverlay.bottom');
-  fireAndForget(() => setStatusBarHidden(!top, 'fade'));
+  fireAndForget(() => StatusBar.setHidden(!top, 'fade'));
   fireAndForget(() => setVisibilityAsync(bottom ? 'visible' : 'hidden'));
 }

@@ -2,24 +2,22 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import * as NavigationBar from 'expo-navigation-bar';
-import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
+import { StatusBar } from 'react-native';
 
 import { flush } from '../../jest/flush';
 import { BothSystemBars, NoSystemBars, SystemBarStyle } from '../shell/systemBarConstants';
 import { requestShownOverlays, requestSystemBarStyle } from './systemBars';
 
-jest.mock('expo-status-bar', () => ({
-  setStatusBarHidden: jest.fn(),
-  setStatusBarStyle: jest.fn(),
-}));
 jest.mock('expo-navigation-bar', () => ({
   setStyle: jest.fn(),
   setVisibilityAsync: jest.fn(() => Promise.resolve()),
 }));
+const setBarStyle = jest.spyOn(StatusBar, 'setBarStyle').mockImplementation(() => undefined);
+const setHidden = jest.spyOn(StatusBar, 'setHidden').mockImplementation(() => undefined);
 
 it('the bar style: dark status-bar icons, light navigation-bar icons', () => {
   requestSystemBarStyle(SystemBarStyle);
-  expect(jest.mocked(setStatusBarStyle).mock.calls).toEqual([['dark']]);
+  expect(setBarStyle.mock.calls).toEqual([['dark-content']]);
   expect(jest.mocked(NavigationBar.setStyle).mock.calls).toEqual([['light']]);
 });
 
@@ -52,7 +50,7 @@ it('a style that sets no brightness asks nothing', () => {
     statusBarIconBrightness: null,
     systemNavigationBarIconBrightness: null,
   });
-  expect(setStatusBarStyle).not.toHaveBeenCalled();
+  expect(setBarStyle).not.toHaveBeenCalled();
   expect(NavigationBar.setStyle).not.toHaveBeenCalled();
 });
 
@@ -62,12 +60,12 @@ it.each([
   ['the status bar alone', ['SystemUiOverlay.top'] as const, false, 'hidden'],
 ])('%s: status bar hidden %s, navigation bar %s', (_, overlays, statusHidden, navigation) => {
   requestShownOverlays(overlays);
-  expect(jest.mocked(setStatusBarHidden).mock.calls).toEqual([[statusHidden, 'fade']]);
+  expect(setHidden.mock.calls).toEqual([[statusHidden, 'fade']]);
   expect(jest.mocked(NavigationBar.setVisibilityAsync).mock.calls).toEqual([[navigation]]);
 });
 
 it('failures of the system, thrown or rejected, are swallowed', async () => {
-  jest.mocked(setStatusBarHidden).mockImplementationOnce(() => {
+  setHidden.mockImplementationOnce(() => {
     throw new Error('no status bar');
   });
   jest.mocked(NavigationBar.setVisibilityAsync).mockRejectedValueOnce(new Error('refused'));

@@ -1,12 +1,10 @@
-import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
+import { StatusBar } from 'react-native';
 
 import { BothSystemBars, NoSystemBars, SystemBarStyle } from '../shell/systemBarConstants';
 import { requestShownOverlays, requestSystemBarStyle } from './systemBars';
 
-jest.mock('expo-status-bar', () => ({
-  setStatusBarHidden: jest.fn(),
-  setStatusBarStyle: jest.fn(),
-}));
+const setBarStyle = jest.spyOn(StatusBar, 'setBarStyle').mockImplementation(() => undefined);
+const setHidden = jest.spyOn(StatusBar, 'setHidden').mockImplementation(() => undefined);
 // iOS has no navigation bar: the module must not be reached at all.
 jest.mock('expo-navigation-bar', () => {
   throw new Error('expo-navigation-bar is for Android');
@@ -14,15 +12,15 @@ jest.mock('expo-navigation-bar', () => {
 
 it('the bar style: dark content on the light status bar', () => {
   requestSystemBarStyle(SystemBarStyle);
-  expect(jest.mocked(setStatusBarStyle).mock.calls).toEqual([['dark']]);
+  expect(setBarStyle.mock.calls).toEqual([['dark-content']]);
 });
 
 it.each([
-  ['Brightness.dark', [['light']]],
+  ['Brightness.dark', [['light-content']]],
   [null, []],
 ] as const)('a status bar of brightness %s asks %j', (statusBarBrightness, calls) => {
   requestSystemBarStyle({ ...SystemBarStyle, statusBarBrightness });
-  expect(jest.mocked(setStatusBarStyle).mock.calls).toEqual(calls);
+  expect(setBarStyle.mock.calls).toEqual(calls);
 });
 
 it.each([
@@ -30,11 +28,11 @@ it.each([
   ['BothSystemBars', BothSystemBars, false],
 ])('%s: the status bar hidden %s', (_, overlays, statusHidden) => {
   requestShownOverlays(overlays);
-  expect(jest.mocked(setStatusBarHidden).mock.calls).toEqual([[statusHidden, 'fade']]);
+  expect(setHidden.mock.calls).toEqual([[statusHidden, 'fade']]);
 });
 
 it('a failure of the system is swallowed', () => {
-  jest.mocked(setStatusBarHidden).mockImplementationOnce(() => {
+  setHidden.mockImplementationOnce(() => {
     throw new Error('no status bar');
   });
   expect(() => requestShownOverlays(BothSystemBars)).not.toThrow();
