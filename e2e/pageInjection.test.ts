@@ -529,9 +529,11 @@ describe('the full-screen reporter', () => {
       const tab = await open(route);
       const posted = 'window.__record().posted.length';
       await tab.withGesture('await document.documentElement.requestFullscreen();');
+      // Each change event comes a frame after the state, and reads the state then: the report
+      // of the first must be in before the second change.
       await tab.waitFor('document.fullscreenElement !== null');
+      await tab.waitFor(`${posted} >= 1`);
       await tab.read('document.exitFullscreen(); return true;');
-      // The change events come a frame after the state: wait for both before the next step.
       await tab.waitFor(`${posted} >= 2`);
       await tab.read(`const v = document.createElement('video'); document.body.append(v);
         v.dispatchEvent(new Event('webkitbeginfullscreen')); v.dispatchEvent(new Event('webkitendfullscreen'));
