@@ -133,9 +133,7 @@ export function fullscreenReporterScript(token: string): string {
     scriptString(JSON.stringify({ app: token, kind: 'fullscreen', on }));
   return `(function () {
   function post(text) {
-    try {
-      window.ReactNativeWebView.postMessage(text);
-    } catch (e) {}
+  ${postStatement('text')}
   }
   function changed() {
     post(document.fullscreenElement || document.webkitFullscreenElement ? ${message(true)} : ${message(false)});
