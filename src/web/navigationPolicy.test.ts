@@ -29,7 +29,6 @@ function context(
   return { launcher, launcherSchemes, appHosts, reportError: (e) => reported.push(e), reported };
 }
 
-/** Lets every settled promise's handlers run. */
 const request = (url: string | undefined, extra: Partial<NavigationRequest> = {}) => ({
   url,
   method: 'GET',
