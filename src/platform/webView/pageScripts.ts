@@ -38,6 +38,9 @@ export function templateLiteral(source: string): string {
 // One class of single code units, so that the scan of a large sheet stays a plain one.
 const TemplateSpecials = /[\\`$\r\u0000-\u0008\u000b\u000c\u000e-\u001f\ud800-\udfff]/g;
 
+/** The `\uXXXX` escape of one code unit. */
+const unicodeEscape = (code: number) => `\\u${code.toString(16).padStart(4, '0')}`;
+
 const isHighSurrogate = (code: number) => code >= 0xd800 && code <= 0xdbff;
 const isLowSurrogate = (code: number) => code >= 0xdc00 && code <= 0xdfff;
 
@@ -47,7 +50,7 @@ function templateEscape(unit: string, at: number, text: string): string {
   const paired = isHighSurrogate(code)
     ? isLowSurrogate(text.charCodeAt(at + 1))
     : isLowSurrogate(code) && isHighSurrogate(text.charCodeAt(at - 1));
-  return paired ? unit : `\\u${code.toString(16).padStart(4, '0')}`;
+  return paired ? unit : unicodeEscape(code);
 }
 
 /** What the page says when it could not do what a message asked; the app's error reporter shows these. */
@@ -72,8 +75,7 @@ export const PageFailure = {
  */
 const controlEscapes = `{ __proto__: null${Array.from(
   { length: 32 },
-  (_, code) =>
-    `, ${scriptString(String.fromCharCode(code))}: ${scriptString(`\\u${code.toString(16).padStart(4, '0')}`)}`,
+  (_, code) => `, ${scriptString(String.fromCharCode(code))}: ${scriptString(unicodeEscape(code))}`,
 ).join('')} }`;
 
 const quoteFunctions = `
