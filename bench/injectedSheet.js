@@ -13,7 +13,6 @@ const { styleSheetPlacement, templateLiteral } = require('../src/platform/webVie
 const interleaved = require('./interleaved');
 const oneMegabyteSheet = require('./oneMegabyteSheet');
 
-const Rounds = 61;
 const Marker = '\nhtml { --sheet-applied: 1; }\n';
 
 const Sheets = {
@@ -21,6 +20,10 @@ const Sheets = {
     decodeText(fs.readFileSync(path.join(__dirname, '../assets/static/css/inject.css'))),
   '1mb': oneMegabyteSheet,
 };
+
+// The small sheet's samples spread from 1.5 ms to past 3 within one run: with 61 rounds, runs of
+// the same code read from 0.99 to 1.26. The 1 MB sheet's time is mostly its parsing, steady in 61.
+const Rounds = { packaged: 201, '1mb': 61 };
 
 // The sheet as the same literal as ours carries it, so that only the placement differs.
 const styleElement = (css) => `(function () {
@@ -88,7 +91,7 @@ module.exports = async function injectedSheet({ sheet }) {
       reference: () => timeInjection(tab, site.origin, reference),
     };
     await interleaved(3, sides);
-    return await interleaved(Rounds, sides);
+    return await interleaved(Rounds[sheet], sides);
   } finally {
     await browser.close();
     await site.close();

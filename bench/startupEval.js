@@ -7,7 +7,9 @@ const path = require('node:path');
 const { bundleFiles } = require('./builds');
 const interleaved = require('./interleaved');
 
-const Rounds = 21;
+// One cold evaluation here takes anywhere from about 150 to over 300 ms: with 21 rounds, runs of
+// the same two builds read from 0.98 to 1.15.
+const Rounds = 61;
 const root = path.join(__dirname, '..');
 const work = path.join(__dirname, '.work');
 
