@@ -100,6 +100,6 @@ if (require.main === module) {
     process.exitCode = missed === 0 ? 0 : 1;
   })().catch((error) => {
     console.error(error);
-    process.exitCode = 1;
+    process.exit(1); // the test site may still be open
   });
 }

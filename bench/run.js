@@ -97,6 +97,8 @@ if (process.argv[2] === undefined) {
 } else {
   measureOne(process.argv[2]).catch((error) => {
     console.error(error);
-    process.exitCode = 1;
+    // At once: a server or browser the figure had opened would keep this process, and so the
+    // whole run, waiting for ever.
+    process.exit(1);
   });
 }
