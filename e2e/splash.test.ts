@@ -1,7 +1,8 @@
 /**
  * The web export in Chromium: the splash counts down, a tap leaves at once, and the web frame
  * shows the not-supported line in place of the web view. Before the app has loaded, the page
- * shows the launch image, as the native splash does on a phone.
+ * shows the launch image, as the native splash does on a phone, until the app's splash has
+ * drawn it.
  */
 import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -122,10 +123,57 @@ describe('before the app has loaded', () => {
     await context.close();
   });
 
-  it('gives way to the app’s splash once the app runs', async () => {
-    const page = await openSplash();
-    expect(await page.locator('#launch-image').count()).toBe(0);
-    expect(await page.getByTestId('skip').count()).toBe(1);
-    await page.close();
+  // Each animation frame, before it is painted: which launch image is on screen, the page's or
+  // the app's splash's (its image loaded), or none.
+  const RecordFrames = `
+    window.__frames = [];
+    const shown = () => {
+      if (document.getElementById('launch-image')) return 'page';
+      for (const img of document.querySelectorAll('#root img')) {
+        if (img.src.includes('launch_image') && img.complete && img.naturalWidth > 0) return 'app';
+      }
+      return 'none';
+    };
+    const record = () => {
+      if (document.body) window.__frames.push(shown());
+      requestAnimationFrame(record);
+    };
+    requestAnimationFrame(record);
+  `;
+
+  it('gives way to the app’s splash only once the app has drawn the same image: no frame without it', async () => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    await page.addInitScript(RecordFrames);
+    await page.goto(site.origin);
+    await page.locator('#launch-image').waitFor({ state: 'detached', timeout: 10_000 });
+    // Two frames more: the one that no longer has the page's image is among the recorded.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    const frames = await page.evaluate(
+      () => (window as unknown as { __frames: string[] }).__frames,
+    );
+    expect(frames[0]).toBe('page');
+    expect(frames.at(-1)).toBe('app');
+    expect(frames.filter((frame) => frame === 'none')).toEqual([]);
+    await page.getByText(`${SkipLabelPrefix}5`, { exact: true }).waitFor({ timeout: 2000 });
+    await context.close();
+  });
+
+  it('gives way all the same when the app’s image does not load, so that the skip control shows', async () => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    await page.route('**/assets/**/launch_image*.png', (route) => route.abort());
+    await page.goto(site.origin);
+    await page.locator('#launch-image').waitFor({ state: 'detached', timeout: 10_000 });
+    const skip = await page.getByTestId('skip').boundingBox();
+    const topmost = await page.evaluate(
+      (point) =>
+        document.elementFromPoint(point.x, point.y)?.closest('[data-testid="skip"]') != null,
+      { x: skip!.x + skip!.width / 2, y: skip!.y + skip!.height / 2 },
+    );
+    expect(topmost).toBe(true);
+    await context.close();
   });
 });

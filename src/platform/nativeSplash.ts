@@ -1,15 +1,13 @@
 /**
- * The native splash shows the launch image on white until our splash screen's image is drawn,
- * so no white frame shows between the two.
+ * On the web the page's own launch image (public/index.html) stands in for the native splash:
+ * it covers the app from the page's first paint until our splash screen's image is drawn, so no
+ * frame shows the splash without its image.
  */
-import { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
-
-import { fireAndForget } from './fireAndForget';
 
 export function keepNativeSplash(): void {
-  fireAndForget(() => preventAutoHideAsync());
+  // The page shows it from its first paint; nothing to hold.
 }
 
 export function hideNativeSplash(): void {
-  fireAndForget(() => hideAsync());
+  document.getElementById('launch-image')?.remove();
 }
