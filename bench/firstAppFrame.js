@@ -7,8 +7,8 @@ const { serve } = require('../e2e/serve.ts');
 const interleaved = require('./interleaved');
 
 // Runs of 41 rounds of the same two builds read from 1.06 to 1.17: one slow stretch of loads moves
-// a median of 41. Medians of 161 read 1.05 to 1.08.
-const Rounds = 161;
+// a median of 41. Medians of 161 still read from 1.05 to 1.10.
+const Rounds = 241;
 
 // Runs before any page script. The parser's own nodes arrive while the document is loading;
 // the first element put into #root after that is the app's first view.
