@@ -16,6 +16,9 @@ import { ProjectRoot, WebExportDir } from './webExport';
 
 const LaunchImage = path.join(ProjectRoot, 'assets', 'images', 'launch_image.png');
 
+// A phone's screen, in CSS pixels.
+const PhoneViewport = { width: 412, height: 915 };
+
 let browser: Browser;
 let site: Served;
 
@@ -29,7 +32,7 @@ afterAll(async () => {
 });
 
 async function openSplash(): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+  const page = await browser.newPage({ viewport: PhoneViewport });
   await page.goto(site.origin);
   await page.getByText(`${SkipLabelPrefix}5`, { exact: true }).waitFor({ timeout: 10_000 });
   return page;
@@ -95,7 +98,7 @@ it('leaves by itself after the count', async () => {
 
 describe('before the app has loaded', () => {
   it('the page itself shows the launch image over the whole screen, on white', async () => {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const context = await browser.newContext({ viewport: PhoneViewport });
     const page = await context.newPage();
     // The app's bundle never arrives: what shows is the page alone.
     await page.route('**/_expo/static/js/**', (route) => route.abort());
@@ -142,7 +145,7 @@ describe('before the app has loaded', () => {
   `;
 
   it('gives way to the app’s splash only once the app has drawn the same image: no frame without it', async () => {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const context = await browser.newContext({ viewport: PhoneViewport });
     const page = await context.newPage();
     await page.addInitScript(RecordFrames);
     await page.goto(site.origin);
@@ -162,7 +165,7 @@ describe('before the app has loaded', () => {
   });
 
   it('gives way all the same when the app’s image does not load, so that the skip control shows', async () => {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const context = await browser.newContext({ viewport: PhoneViewport });
     const page = await context.newPage();
     await page.route('**/assets/**/launch_image*.png', (route) => route.abort());
     await page.goto(site.origin);
