@@ -365,6 +365,9 @@ describe('injectCSSCode', () => {
       await tab.waitFor(
         `getComputedStyle(document.getElementById('imported')).color === '${Imported}'`,
       );
+    // The first frame with the probe is recorded in a frame callback, which may come after the
+    // injection's replies.
+    if (c.early) await tab.waitFor('window.__record().probeAtFirstFrame !== null');
     const after = await record(tab);
     expect(after.copies).toEqual(c.copy === 'none' ? [] : [[c.copy, fingerprint(c.sheet)]]);
     expect(after.probe).toBe(c.copy === 'none' ? Unstyled : Probed);

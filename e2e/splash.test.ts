@@ -160,7 +160,9 @@ describe('before the app has loaded', () => {
     expect(frames[0]).toBe('page');
     expect(frames.at(-1)).toBe('app');
     expect(frames.filter((frame) => frame === 'none')).toEqual([]);
-    await page.getByText(`${SkipLabelPrefix}5`, { exact: true }).waitFor({ timeout: 2000 });
+    // The splash is what shows now, with its control. Its count is not asserted: how far it has
+    // gone by the handover depends on how fast this machine loaded the image.
+    expect(await page.getByTestId('skip').isVisible()).toBe(true);
     await context.close();
   });
 
