@@ -9,13 +9,18 @@ const { writeReferenceApp } = require('./referenceApps');
 const root = path.join(__dirname, '..');
 const out = path.join(__dirname, '.work', 'builds');
 
+const StoreBytecode = ['--source-maps'];
+
 /** Each build: which app, for which platform, with which extra export flags. */
 const Builds = {
   'web-app': { app: 'app', platform: 'web' },
   'web-libraries': { app: 'libraries', platform: 'web' },
-  'android-app': { app: 'app', platform: 'android' },
-  'android-libraries': { app: 'libraries', platform: 'android' },
-  'android-blank': { app: 'blank', platform: 'android' },
+  // The bytecode as a store build ships it: the release build compiles with hermesc's
+  // `-output-source-map`, which keeps the debug locations out of the bytecode, in a map beside
+  // it. Without the map, the export keeps them in, a fifth of the bytes, which no store build ships.
+  'android-app': { app: 'app', platform: 'android', extra: StoreBytecode },
+  'android-libraries': { app: 'libraries', platform: 'android', extra: StoreBytecode },
+  'android-blank': { app: 'blank', platform: 'android', extra: StoreBytecode },
   // Plain JavaScript, which node can evaluate; the store build ships bytecode.
   'android-js-app': { app: 'app', platform: 'android', extra: ['--no-bytecode'] },
   'android-js-libraries': { app: 'libraries', platform: 'android', extra: ['--no-bytecode'] },
