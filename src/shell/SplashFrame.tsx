@@ -4,7 +4,7 @@
  */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { requestShownOverlays } from '../platform/systemBars';
@@ -17,8 +17,12 @@ const Stack = createNativeStackNavigator<SplashRoutes>();
 
 export function SplashFrame() {
   // After every commit of the frame, as a build would: no dependency list. While the splash
-  // shows, the app sets no orientation limit of its own.
-  useEffect(() => {
+  // shows, the app sets no orientation limit of its own. A layout effect, because React runs a
+  // child's effects before its parent's: when both frames render in one commit (the phone
+  // switches between light and dark), this request must come before the web frame's, as a
+  // parent's build comes before its child's, or the bars stay hidden over the web page. Every
+  // layout effect of a commit runs before any of its passive effects.
+  useLayoutEffect(() => {
     requestShownOverlays(NoSystemBars);
   });
   const scheme = useColorScheme();

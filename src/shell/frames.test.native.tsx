@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useSyncExternalStore } from 'react';
+import { useColorScheme, type ColorSchemeName } from 'react-native';
 
 import { requestOrientations } from '../platform/screenOrientation';
 import { SplashFrame } from './SplashFrame';
@@ -87,5 +89,40 @@ describe('SplashFrame', () => {
     act(() => jest.runOnlyPendingTimers());
     expect(screen.getByText('web page')).toBeTruthy();
     expect(screen.queryByText(new RegExp(SkipLabelPrefix))).toBeNull();
+  });
+
+  describe('when the phone switches between light and dark', () => {
+    // The phone's setting, which the user can change at any time; both frames follow it.
+    let scheme: ColorSchemeName = 'light';
+    const listeners = new Set<() => void>();
+    const switchTo = (next: ColorSchemeName) => {
+      scheme = next;
+      listeners.forEach((listener) => listener());
+    };
+    beforeEach(() => {
+      scheme = 'light';
+      jest.mocked(useColorScheme).mockImplementation(() =>
+        useSyncExternalStore(
+          (listener) => {
+            listeners.add(listener);
+            return () => listeners.delete(listener);
+          },
+          () => scheme,
+        ),
+      );
+    });
+    afterEach(() => jest.mocked(useColorScheme).mockImplementation(() => 'light'));
+
+    it('keeps both bars shown over the web page', () => {
+      render(<SplashFrame />);
+      fireEvent.press(screen.getByTestId('skip'));
+      act(() => jest.runOnlyPendingTimers());
+      const before = requests().length;
+      act(() => switchTo('dark'));
+      const after = requests().slice(before);
+      // Both frames rendered again and repeated their requests; the web frame's came last.
+      expect(after).toContainEqual(['overlays', []]);
+      expect(after.filter(([kind]) => kind === 'overlays').at(-1)).toEqual(['overlays', Both]);
+    });
   });
 });
