@@ -100,7 +100,7 @@ function checkStartPageUrl(given, source) {
   } catch {
     throw fault('is not a valid address');
   }
-  if (!host.startsWith('[')) checkHostName(url.hostname, fault);
+  if (!host.startsWith('[')) checkHostName(url.hostname, host, fault);
   return value;
 }
 
@@ -122,10 +122,18 @@ function checkIPv4(written, fault) {
 
 /**
  * @param {string} parsed the host as the URL parser gives it (lower case, IDN in punycode)
+ * @param {string} written the host as written
  * @param {(problem: string) => Error} fault
  */
-function checkHostName(parsed, fault) {
-  if (/^[0-9.]+$/.test(parsed)) return; // a dotted IPv4 address, checked as written
+function checkHostName(parsed, written, fault) {
+  if (/^[0-9.]+$/.test(parsed)) {
+    // A dotted IPv4 address, checked as written; unless the parser made it of something else:
+    // full-width digits or percent escapes become digits, and "１.２.３" opens 1.2.0.3.
+    if (parsed !== written.replace(/\.$/, '')) {
+      throw fault('has an invalid IPv4 host (four numbers from 0 to 255 are expected)');
+    }
+    return;
+  }
   const labels = parsed.replace(/\.$/, '').split('.');
   if (parsed.length > 253 || !labels.every((label) => HOST_LABEL.test(label))) {
     throw fault('has an invalid host name');

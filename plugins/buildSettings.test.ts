@@ -80,6 +80,12 @@ describe('the start page', () => {
       'https://192.168.0.10/',
     ],
     [
+      'a dotted IPv4 host with a trailing dot',
+      { START_PAGE_URL: 'https://192.168.0.10./' },
+      undefined,
+      'https://192.168.0.10./',
+    ],
+    [
       'an IPv6 host',
       { START_PAGE_URL: 'https://[2001:db8::1]:8443/' },
       undefined,
@@ -164,6 +170,19 @@ describe('the start page', () => {
     [
       'https://2130706433/',
       '"https://2130706433/" has an invalid IPv4 host (four numbers from 0 to 255 are expected)',
+    ],
+    // Digits the parser makes of other characters: the host it opens is not the one written.
+    [
+      'https://１.２.３/',
+      '"https://１.２.３/" has an invalid IPv4 host (four numbers from 0 to 255 are expected)',
+    ],
+    [
+      'https://１９２.１６８.０.１/',
+      '"https://１９２.１６８.０.１/" has an invalid IPv4 host (four numbers from 0 to 255 are expected)',
+    ],
+    [
+      'https://10.%31/',
+      '"https://10.%31/" has an invalid IPv4 host (four numbers from 0 to 255 are expected)',
     ],
     [
       'https://site.123/',
