@@ -189,6 +189,16 @@ function NativeWebView({
     };
   }, [failing, retry]);
 
+  // Whether the page last said it is in full screen. A page whose process ended never says that
+  // it left, and the page that comes back is not in full screen: the screen hears it from here,
+  // or it keeps the landscape lock of the video it was playing.
+  const inFullscreen = useRef(false);
+  const fullscreenEnded = () => {
+    if (!inFullscreen.current) return;
+    inFullscreen.current = false;
+    deliver((handlers) => handlers.onExitFullscreen(channel.controller));
+  };
+
   // The page's process ended. Either way what waited for a reply from the page fails now.
   const lostRenderer: {
     onRenderProcessGone?: (event: NativeEvent) => void;
@@ -201,6 +211,7 @@ function NativeWebView({
           onRenderProcessGone: ({ nativeEvent }: NativeEvent) => {
             const url = readAddress(nativeEvent)?.url || lastAddress.current;
             channel.close();
+            fullscreenEnded();
             channel.setCanGoBack(false);
             setShown(null);
             setInPlace((previous) => ({
@@ -215,6 +226,7 @@ function NativeWebView({
           onContentProcessDidTerminate: () => {
             if (!mounted.current) return;
             channel.close();
+            fullscreenEnded();
             channel.controller.invoke('reload', {}).catch(reportUncaughtError);
           },
         };
@@ -270,6 +282,7 @@ function NativeWebView({
         onMessage={({ nativeEvent }: NativeEvent) => {
           const message = channel.receive(readMessageData(nativeEvent));
           if (message === undefined) return;
+          inFullscreen.current = message.fullscreen;
           deliver((handlers) =>
             message.fullscreen
               ? handlers.onEnterFullscreen(channel.controller)
