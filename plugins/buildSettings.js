@@ -38,6 +38,9 @@ const WebSchemes = ['http', 'https', 'file'];
 // Addresses that run code or stand for the page's own content: handing them to another app is
 // never what a link means.
 const NeverLaunched = ['javascript', 'vbscript', 'data', 'blob', 'about'];
+// Android hands an address to an app whose filter names the address's scheme, and none names
+// "intent": browsers read an intent: address themselves. The launcher could never open one.
+const BrowserOnly = ['intent'];
 
 const HOST_LABEL = /^(?!-)[a-z0-9-]{1,63}(?<!-)$/;
 const DECIMAL_OCTET = /^(?:0|[1-9][0-9]{0,2})$/;
@@ -166,6 +169,14 @@ function checkLauncherSchemes(entries, source) {
     }
     if (NeverLaunched.includes(lower)) {
       throw refuse(source, entry, 'must never leave a page as a launcher link', expected);
+    }
+    if (BrowserOnly.includes(lower)) {
+      throw refuse(
+        source,
+        entry,
+        'names addresses that only a browser opens, never an app',
+        expected,
+      );
     }
     return lower;
   });

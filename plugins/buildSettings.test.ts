@@ -296,6 +296,10 @@ describe('the launcher schemes', () => {
         `LAUNCHER_SCHEMES: "${scheme}" must never leave a page as a launcher link; ${schemes}`,
       ],
     ),
+    ...['intent', 'tel,Intent'].map((value): [string, string] => [
+      value,
+      `LAUNCHER_SCHEMES: "${value.replace('tel,', '')}" names addresses that only a browser opens, never an app; ${schemes}`,
+    ]),
     ...['1tel', 'te l', 'tel:', 'mail_to', '+x'].map((entry): [string, string] => [
       `sms,${entry}`,
       `LAUNCHER_SCHEMES: "${entry}" is not a scheme; expected a letter, then letters, digits, "+", "-" or "." (no ":")`,

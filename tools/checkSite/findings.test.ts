@@ -284,6 +284,27 @@ describe('advice', () => {
     );
   });
 
+  // The build refuses "intent" as a launcher entry: no app is ever handed an intent: address.
+  it.each<[string, string[], RegExp, RegExp]>([
+    ['alone', ['intent://scan#Intent;end'], /intent: address opens from a browser only/, /add /],
+    [
+      'beside a scheme to add',
+      ['intent://scan#Intent;end', 'whatsapp://x'],
+      /add whatsapp to LAUNCHER_SCHEMES .* intent: address opens from a browser only/,
+      /add [^.]*intent/,
+    ],
+  ])(
+    'never advises adding intent, and says what to link instead: %s',
+    (_, addresses, says, not) => {
+      const text = advice('cancelled-scheme', {
+        links: addresses.map((url) => linkRecord(url, { decision: 'cancel' })),
+      });
+      expect(text).toMatch(says);
+      expect(text).toMatch(/link to the https address or the own scheme of the app it names/);
+      expect(text).not.toMatch(not);
+    },
+  );
+
   it.each([
     ['constructed', /constructed sheet on 1 page and applies/],
     [
