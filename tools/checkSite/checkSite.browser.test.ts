@@ -3,6 +3,7 @@
  * limits kept, nothing sent to another host, no form submitted; and the command's exit codes.
  */
 import { execFile } from 'node:child_process';
+import { createSocket } from 'node:dgram';
 import { createServer } from 'node:net';
 import path from 'node:path';
 
@@ -188,6 +189,39 @@ describe('limits', () => {
     expect(run.lines).toContain(
       `[1/20] ${sites.site.origin}/hang: cannot be loaded: no answer within 1 s`,
     );
+  });
+});
+
+describe('a walk from a page of its own', () => {
+  const one = { maxPages: 1, totalMs: 60_000, pageMs: 10_000 };
+
+  it('submits no form that a frame of the page sends', async () => {
+    const from = sites.site.requests.length;
+    await walked(setup('/framed-form', { limits: one }));
+    expect(requestsSince(from)).toContain('GET /inner-form');
+    expect(requestsSince(from).filter((request) => request.includes('/submit'))).toEqual([]);
+  });
+
+  it('sends nothing past the site from a peer connection', async () => {
+    const stun = createSocket('udp4');
+    const received: number[] = [];
+    stun.on('message', (message) => received.push(message.length));
+    await new Promise<void>((resolve) => stun.bind(0, '127.0.0.1', resolve));
+    try {
+      await walked(setup(`/call?stun=${stun.address().port}`, { limits: one }));
+      expect(received).toEqual([]);
+    } finally {
+      stun.close();
+    }
+  });
+
+  it('checks and counts a page once, also when one link to it redirects', async () => {
+    const record = await walked(setup('/docs-links'));
+    expect(record.pages.map((page) => new URL(page.url).pathname)).toEqual([
+      '/docs-links',
+      '/docs/',
+    ]);
+    expect(findingsOf(record, advice).find(({ kind }) => kind === 'file-input')?.count).toBe(1);
   });
 });
 

@@ -156,6 +156,26 @@ export function fixturePages(other: string): Record<string, Answer> {
     // For the time limit: a start page whose one link never answers.
     '/slow-start': html(`${Header}<a href="/hang">hang</a>`),
     '/hang': () => undefined,
+    // Start pages of their own, for what the walk must never send.
+    '/framed-form': html(`${Header}<iframe src="/inner-form"></iframe>`),
+    '/inner-form':
+      html(`<form id="f" action="/submit" method="post"><input name="q" value="1"></form>
+      <script>document.getElementById('f').submit();</script>`),
+    // A STUN request of a peer connection to the port in the address, past every proxy.
+    '/call': html(`${Header}<script>
+      try {
+        var port = new URLSearchParams(location.search).get('stun');
+        var call = new RTCPeerConnection({ iceServers: [{ urls: 'stun:127.0.0.1:' + port }] });
+        call.createDataChannel('chat');
+        call.createOffer().then(function (offer) { return call.setLocalDescription(offer); });
+      } catch (e) {}
+    </script>`),
+    // Two links to one page, one through a redirect (the trailing slash added).
+    '/docs-links': html(`${Header}<a href="/docs">docs</a> <a href="/docs/">docs</a>`),
+    '/docs': (response) => {
+      response.writeHead(301, { location: '/docs/' }).end();
+    },
+    '/docs/': html(`${Header}<input type="file">`),
   };
 }
 

@@ -97,6 +97,11 @@ export function probeScript(binding: string): string {
     window.Notification = Counted;
   }
 
+  // A peer connection sends UDP past the proxy, to any address the page names.
+  ['RTCPeerConnection', 'webkitRTCPeerConnection'].forEach(function (name) {
+    if (typeof window[name] === 'function') window[name] = function () { throw refusal(); };
+  });
+
   window.open = function (url) {
     var address = 'about:blank';
     try { if (url !== undefined && String(url) !== '') address = new URL(String(url), document.baseURI).href; } catch (e) { address = String(url); }

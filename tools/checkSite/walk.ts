@@ -200,7 +200,15 @@ export async function walkSite(browser: Browser, setup: WalkSetup): Promise<Walk
         await route.continue();
         return;
       }
-      if (!main && sameOrigin && (await decideLink(url.href, false, settings)) === 'view') {
+      // A frame loads as in the app, but a form it sends is never let through.
+      const submitted = visit?.navigations.some((n) => n.form && n.url === url.href) ?? false;
+      if (
+        !main &&
+        sameOrigin &&
+        request.method() === 'GET' &&
+        !submitted &&
+        (await decideLink(url.href, false, settings)) === 'view'
+      ) {
         await route.continue();
         return;
       }
@@ -290,6 +298,8 @@ export async function walkSite(browser: Browser, setup: WalkSetup): Promise<Walk
           if (isStart && outcome.page.status >= 400) {
             return fail(`${next.url} cannot be loaded: the server answered ${outcome.page.status}`);
           }
+          // Reached again through a redirect: checked and counted once.
+          if (pages.some((page) => withoutHash(page.url) === withoutHash(outcome.page.url))) break;
           pages.push(outcome.page);
           seen.add(withoutHash(outcome.page.url));
           await addLinks(outcome.links);
