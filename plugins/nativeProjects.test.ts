@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { type NativeProjects, prebuild } from './nativeProjects';
+import { type NativeProjects, prebuild, withoutSettingLines } from './nativeProjects';
 import { LocationUsage, UsageTexts } from './withWebContent';
 
 const appJson = JSON.parse(readFileSync(path.join(__dirname, '..', 'app.json'), 'utf8')).expo;
@@ -213,6 +213,29 @@ describe('links to the site', () => {
     expect(projects().androidManifest).not.toContain('autoVerify');
     expect(projects().entitlements ?? {}).not.toHaveProperty(
       'com.apple.developer.associated-domains',
+    );
+  });
+});
+
+describe("the copy's .env files", () => {
+  // An owner may keep build settings there; the copy keeps only what is not one.
+  it('keep every line but those that set a build setting', () => {
+    const owner = [
+      '# the export drops unused exports',
+      'EXPO_UNSTABLE_TREE_SHAKING=1',
+      'APP_HOSTS=shop.example',
+      'export LAUNCHER_SCHEMES=tel,whatsapp',
+      '  START_PAGE_URL = https://shop.example/',
+      'MY_APP_HOSTS=kept.example',
+      '',
+    ].join('\n');
+    expect(withoutSettingLines(owner)).toBe(
+      [
+        '# the export drops unused exports',
+        'EXPO_UNSTABLE_TREE_SHAKING=1',
+        'MY_APP_HOSTS=kept.example',
+        '',
+      ].join('\n'),
     );
   });
 });

@@ -44,10 +44,22 @@ export interface NativeProjects {
   remove(): void;
 }
 
+const settingNames = Object.values(SettingSources).map(({ env }) => env);
+/** A line of a .env file that sets a build setting (`NAME=…`, or `export NAME=…`). */
+const SettingLine = new RegExp(`^\\s*(?:export\\s+)?(?:${settingNames.join('|')})\\s*=`);
+
+/** A .env file's text without the lines that set a build setting. */
+export function withoutSettingLines(text: string): string {
+  return text
+    .split('\n')
+    .filter((line) => !SettingLine.test(line))
+    .join('\n');
+}
+
 /**
  * A copy of the app as a fresh clone holds it, with the owner's own files and app.json, but no
- * build settings under `extra`: a test gives the settings it means in the environment, whatever
- * the owner set.
+ * build settings under `extra` or in the .env files: a test gives the settings it means in the
+ * environment, whatever the owner set. The .env files keep their other lines.
  */
 export function projectCopy(): { readonly dir: string; remove(): void } {
   const dir = mkdtempSync(path.join(tmpdir(), 'app-copy-'));
@@ -60,6 +72,11 @@ export function projectCopy(): { readonly dir: string; remove(): void } {
   const config = JSON.parse(readFileSync(appJson, 'utf8'));
   config.expo.extra = {};
   writeFileSync(appJson, JSON.stringify(config, null, 2));
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    if (!entry.isFile() || !entry.name.startsWith('.env')) continue;
+    const envFile = path.join(dir, entry.name);
+    writeFileSync(envFile, withoutSettingLines(readFileSync(envFile, 'utf8')));
+  }
   return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
 

@@ -4,6 +4,7 @@
  */
 import { execFile } from 'node:child_process';
 import { createSocket } from 'node:dgram';
+import { appendFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 
@@ -258,11 +259,11 @@ describe('npm run check-site', () => {
     readonly stderr: string;
   }
 
-  function check(args: string[], extraEnv: Record<string, string> = {}): Promise<Run> {
-    return new Promise((resolve) => {
+  function check(args: string[], extraEnv: Record<string, string> = {}, dir = copy.dir) {
+    return new Promise<Run>((resolve) => {
       execFile(
         process.execPath,
-        [path.join(copy.dir, 'tools', 'checkSite', 'run.js'), ...args],
+        [path.join(dir, 'tools', 'checkSite', 'run.js'), ...args],
         { env: { ...env, ...extraEnv }, timeout: 50_000 },
         (error, stdout, stderr) => {
           resolve({ code: error ? (error.code as number | null) : 0, stdout, stderr });
@@ -394,6 +395,24 @@ describe('npm run check-site', () => {
     );
     const progress = run.stderr.trimEnd().split('\n');
     expect(progress.filter((line) => /^check-site: \[[123]\/3\] /.test(line))).toHaveLength(3);
+  });
+
+  it('decides with the settings an owner keeps in .env, as the build does', async () => {
+    const own = projectCopy();
+    try {
+      appendFileSync(path.join(own.dir, '.env'), '\nLAUNCHER_SCHEMES=tel,whatsapp\n');
+      const run = await check(
+        [`${sites.site.origin}/links`, '--json', '--pages', '1'],
+        {},
+        own.dir,
+      );
+      expect(run.code).toBe(0);
+      const links: { url: string; decision: string }[] = JSON.parse(run.stdout).links;
+      expect(links.find(({ url }) => url.startsWith('whatsapp:'))?.decision).toBe('launcher');
+      expect(links.find(({ url }) => url.startsWith('market:'))?.decision).toBe('cancel');
+    } finally {
+      own.remove();
+    }
   });
 
   it('prints the report to read, with the setting to change', async () => {

@@ -1,5 +1,11 @@
 // The entry of `npm run check-site`: the app's TypeScript loads as the benchmarks load it.
 require('../../bench/tsRequire');
+// The build settings an owner keeps in the project's .env files, read as the Expo CLI reads them
+// for a store build; a variable set in the shell wins.
+require('@expo/env').load(require('node:path').join(__dirname, '..', '..'), {
+  silent: true,
+  mode: 'production',
+});
 const { main } = require('./cli.ts');
 
 const io = {

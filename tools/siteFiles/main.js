@@ -7,7 +7,8 @@ const path = require('node:path');
 const { formatSiteFiles, siteFilesFor } = require('./siteFiles');
 
 const root = path.join(__dirname, '..', '..');
-const usage = 'usage: npm run site-files (settings come from the environment and app.json)';
+const usage =
+  'usage: npm run site-files (settings come from the environment, the .env files and app.json)';
 
 function main() {
   const args = process.argv.slice(2);
@@ -19,8 +20,10 @@ function main() {
     console.error(`site-files takes no arguments, got ${JSON.stringify(args.join(' '))}; ${usage}`);
     return 2;
   }
-  // The config as the build evaluates it: app.json through app.config.ts, whose checks stop
-  // here too, with the same one line, when a build setting is refused.
+  // The config as a store build evaluates it: the settings of the .env files (a variable set in
+  // the shell wins), and app.json through app.config.ts, whose checks stop here too, with the
+  // same one line, when a build setting is refused.
+  require('@expo/env').load(root, { silent: true, mode: 'production' });
   const { getConfig } = require('expo/config');
   const { exp } = getConfig(root, { skipSDKVersionRequirement: true });
   const result = siteFilesFor(exp, process.env);

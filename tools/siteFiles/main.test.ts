@@ -1,6 +1,8 @@
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { appendFileSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { projectCopy } from '../../plugins/nativeProjects';
 
 const root = path.join(__dirname, '..', '..');
 // The owner's identifiers, read as they are: the files must carry exactly these.
@@ -16,12 +18,19 @@ const Settings = {
 
 const OurSettings = ['START_PAGE_URL', 'APP_HOSTS', 'ANDROID_CERT_SHA256', 'APPLE_TEAM_ID'];
 
+// A copy of the app without the owner's build settings in app.json or .env: the cases set their own.
+let copy: ReturnType<typeof projectCopy>;
+beforeAll(() => {
+  copy = projectCopy();
+});
+afterAll(() => copy?.remove());
+
 // As `npm run site-files` runs it, with only these settings in the environment.
 function siteFiles(env: Record<string, string>, args: string[] = []) {
   // An undefined value leaves the variable out of the child's environment.
   const unset = Object.fromEntries(OurSettings.map((name) => [name, undefined]));
   return spawnSync('npm', ['run', '--silent', 'site-files', '--', ...args], {
-    cwd: root,
+    cwd: copy.dir,
     env: { ...process.env, ...unset, ...env },
     encoding: 'utf8',
   });
@@ -72,6 +81,31 @@ it('prints both files for each host the phones ask, and exits 0', () => {
   }
 }, 60_000);
 
+it('reads the settings an owner keeps in .env, as the build does; the shell wins', () => {
+  const envFile = path.join(copy.dir, '.env');
+  const kept = readFileSync(envFile, 'utf8');
+  try {
+    appendFileSync(envFile, '\nAPP_HOSTS=www.site.example,shop.example\nAPPLE_TEAM_ID=ABC\n');
+    const { APP_HOSTS: _, ...others } = Settings;
+    const run = siteFiles(others);
+    expect(run.stderr).toBe('');
+    expect(Object.keys(printedFiles(run.stdout))).toEqual([
+      'https://www.site.example/.well-known/assetlinks.json',
+      'https://www.site.example/.well-known/apple-app-site-association',
+      'https://shop.example/.well-known/assetlinks.json',
+      'https://shop.example/.well-known/apple-app-site-association',
+    ]);
+    const build = spawnSync('npx', ['expo', 'config', '--json', '--type', 'public'], {
+      cwd: copy.dir,
+      env: { ...process.env, ...others, APP_HOSTS: undefined, CI: '1' },
+      encoding: 'utf8',
+    });
+    expect(JSON.parse(build.stdout).extra.appHosts).toEqual(['www.site.example', 'shop.example']);
+  } finally {
+    writeFileSync(envFile, kept);
+  }
+}, 60_000);
+
 it('names each missing setting in a line of its own and exits 1', () => {
   const run = siteFiles({ START_PAGE_URL: Settings.START_PAGE_URL, APP_HOSTS: Settings.APP_HOSTS });
   expect(run.status).toBe(1);
@@ -111,6 +145,6 @@ it('takes no arguments: exits 2 with the usage', () => {
   expect(run.status).toBe(2);
   expect(run.stderr.trim()).toBe(
     'site-files takes no arguments, got "--out x"; ' +
-      'usage: npm run site-files (settings come from the environment and app.json)',
+      'usage: npm run site-files (settings come from the environment, the .env files and app.json)',
   );
 }, 60_000);
