@@ -86,6 +86,8 @@ describe('hasImportRule', () => {
     ['@charset "utf-8"; @layer base, theme; @import "a.css" layer(base);', true],
     ['@\\69mport "a.css";', true],
     ['@\\import "a.css";', true],
+    // A statement the engine does not know is dropped as it is read: the import still follows.
+    ['@unknown-rule; @import "a.css";', true],
     ['', false],
     ['a { color: red }', false],
     ['/* @import url(a.css); */ a {}', false],
@@ -93,6 +95,7 @@ describe('hasImportRule', () => {
     ['a {} @import url(a.css);', false],
     ['@media print { @import url(a.css); }', false],
     ['@layer base { a {} } @import url(a.css);', false],
+    ['@namespace svg url(http://www.w3.org/2000/svg); @import url(a.css);', false],
     ['@charset "@import;"; a {}', false],
     ['@imports "a.css";', false],
     ['/* unclosed @import', false],

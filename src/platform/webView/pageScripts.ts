@@ -150,8 +150,10 @@ true;`;
 
 /**
  * Whether a sheet has an @import rule that an engine would follow: one at its top, before every
- * other rule but @charset and @layer statements (an @import anywhere else is ignored). Comments,
- * strings and escapes are read as CSS reads them, so "@import" in a comment is no import.
+ * other rule but @charset and @layer statements (an @import anywhere else is ignored). A statement
+ * of an at-rule the engine does not know is dropped as it is read and so ends nothing; @namespace
+ * and any rule with a block do. Comments, strings and escapes are read as CSS reads them, so
+ * "@import" in a comment is no import.
  */
 export function hasImportRule(css: string): boolean {
   let i = 0;
@@ -160,7 +162,7 @@ export function hasImportRule(css: string): boolean {
     if (i >= css.length || css[i] !== '@') return false;
     const { name, end } = atKeyword(css, i + 1);
     if (name === 'import') return true;
-    if (name !== 'charset' && name !== 'layer') return false;
+    if (name === 'namespace') return false;
     const statementEnd = endOfStatement(css, end);
     if (statementEnd === undefined) return false;
     i = statementEnd;
@@ -274,7 +276,7 @@ function placeFunction(literal: string, token: string): string {
     var found = [];
     for (var i = 0; i < copies.length; i++) {
       var x = copies[i][0];
-      if (copies[i][1] === css && x.nodeType === 1 && x.parentNode) found[found.length] = x;
+      if (copies[i][1] === css && x.nodeType === 1 && x.isConnected) found[found.length] = x;
     }
     return found;
   }
@@ -319,6 +321,10 @@ function placeFunction(literal: string, token: string): string {
   }
   function element(earlier) {
     var style = d.createElement('style');
+    // An SVG document makes an element of no namespace, which never gets a sheet.
+    if (style && style.localName === 'style' && style.namespaceURI === null) {
+      style = d.createElementNS('http://www.w3.org/1999/xhtml', 'style');
+    }
     if (!style || style.nodeType !== 1 || style.localName !== 'style') return ${scriptString(PageFailure.element)};
     style.textContent = css;
     var first = earlier[0];
@@ -331,7 +337,12 @@ function placeFunction(literal: string, token: string): string {
       return blocked;
     }
     removeElements(earlier, style);
-    if (adopted()) adopt(undefined);
+    // The early copy may be a constructed sheet; where the page keeps its list as it is, that
+    // copy is emptied, so that the rules are in force once.
+    if (adopted() && adopt(undefined) !== true) {
+      var kept = adopted() || [];
+      for (var i = 0; i < kept.length; i++) if (isCopy(kept[i])) kept[i].replaceSync('');
+    }
     remember(style);
   }
   function place(imports) {
@@ -386,14 +397,10 @@ export function documentStartStyleSheet(source: string, token: string): string {
 true;`;
 }
 
-/** The document's property where the sheet's placement leaves the end of its reply. */
-function outcomeKey(token: string): string {
-  return `__styleSheetOutcome_${token}`;
-}
-
 /**
- * Adds `source` to the page as a style sheet in place of its earlier copies, and leaves in the
- * document the end of the reply for `styleSheetReply`: success once the copy is in force, else
+ * Adds `source` to the page as a style sheet in place of its earlier copies, and leaves with the
+ * copies' record on the document (which the early script made, as a page may seal the document
+ * after it) the end of the reply for `styleSheetReply`: success once the copy is in force, else
  * what failed, quoted here, so that the reply at every load stop stays small. It carries no
  * reply id, so a sheet's text is built once per run and handed over as it is at every load stop;
  * a 1 MB sheet is not copied into a new text per message.
@@ -410,7 +417,7 @@ export const styleSheetPlacement = lastBuilt((source: string, token: string): st
     failure = reason(e, ${scriptString(PageFailure.refused)});
   }
   try {
-    d[${scriptString(outcomeKey(token))}] = failure === undefined ? ${scriptString(replyTail())} : ',"error":' + quote(failure || ${scriptString(PageFailure.refused)}) + '}';
+    copies.outcome = failure === undefined ? ${scriptString(replyTail())} : ',"error":' + quote(failure || ${scriptString(PageFailure.refused)}) + '}';
   } catch (e) {}
 })();
 true;`;
@@ -436,11 +443,11 @@ function perMessage(
  */
 export const styleSheetReply = perMessage(
   (id, token) => `(function () {
-  var key = ${scriptString(outcomeKey(token))};
   var tail;
   try {
-    tail = document[key];
-    delete document[key];
+    var copies = document[${scriptString(styleSheetCopyKey(token))}];
+    tail = copies.outcome;
+    delete copies.outcome;
   } catch (e) {}
   ${replyStatement(id, token, `(typeof tail === 'string' ? tail : ${scriptString(replyTail(PageFailure.refused))})`)}
 })();
