@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, Platform, StyleSheet, type AppStateStatus } from 'react-native';
 
 import { quietCallbacks, testCreation } from '../../../jest/webView';
+import type { WebViewController } from '../../web/types';
 import { LoadFailedHint, LoadFailedTitle, RetryingLabel, RetryLabel } from '../../shell/texts';
 import { argbColor } from '../color';
 import { EmbeddedWebView } from './EmbeddedWebView';
@@ -253,6 +254,53 @@ describe('retry', () => {
     failLoad(Start, Offline);
     act(() => states.forEach((state) => appStateListeners.forEach((listener) => listener(state))));
     expect(webView().webViewHandle.reload).toHaveBeenCalledTimes(retries);
+  });
+
+  describe('after the app sent the view to another address (a link from outside)', () => {
+    const Link = 'https://news.test/42';
+    function linkAfterFailure() {
+      let controller: WebViewController | undefined;
+      render(
+        <EmbeddedWebView
+          creation={creation}
+          callbacks={{ ...callbacks, onCreated: (created) => (controller = created) }}
+        />,
+      );
+      failLoad(Start, Offline);
+      act(() => void controller!.invoke('loadUrl', { url: Link }));
+    }
+    const opened = () =>
+      webView().webViewHandle.injectJavaScript.mock.calls.filter(
+        ([code]: [string]) => code === addressLoadScript(Link),
+      ).length;
+
+    it('shows that address loading, in place of the failed one', () => {
+      linkAfterFailure();
+      expect(screen.getByText('news.test')).toBeTruthy();
+      expect(screen.getByText(RetryingLabel)).toBeTruthy();
+    });
+
+    it.each<[string, () => void]>([
+      [
+        'the app comes back to the foreground with it',
+        () =>
+          ['background', 'active'].forEach((state) =>
+            appStateListeners.forEach((listener) => listener(state as AppStateStatus)),
+          ),
+      ],
+      [
+        'the network comes back while it loads',
+        () =>
+          [{ isConnected: false }, { isConnected: true, isInternetReachable: true }].forEach(
+            (state) => emitNetworkState({ type: 'WIFI', ...state }),
+          ),
+      ],
+    ])('a retry by itself opens it, never the failed page: %s', (_, retryCause) => {
+      linkAfterFailure();
+      act(retryCause);
+      expect(webView().webViewHandle.reload).not.toHaveBeenCalled();
+      expect(opened()).toBe(2);
+    });
   });
 
   it('listens for neither while no error view shows', () => {

@@ -79,12 +79,15 @@ function NativeWebView({
     };
   }, []);
 
-  // eslint-disable-next-line react-hooks/refs -- the channel reads the ref to send, not here
+  // What the adapter does when the app sends the view away from its page; set below.
+  const leaving = useRef<(address?: string) => void>(() => undefined);
+  // eslint-disable-next-line react-hooks/refs -- the channel reads the refs to send, not here
   const [channel] = useState(() =>
     createWebViewChannel({
       view: () => view.current,
       token: RunToken,
       replyTimeoutMs: ReplyTimeoutMs,
+      onLeave: (address) => leaving.current(address),
     }),
   );
   useEffect(() => () => channel.close(), [channel]);
@@ -198,6 +201,23 @@ function NativeWebView({
     inFullscreen.current = false;
     deliver((handlers) => handlers.onExitFullscreen(channel.controller));
   };
+
+  // The app sends the view away (a link from outside, a back press). The page it leaves never
+  // says that its full screen ended. Where the error view shows, the new address takes the
+  // failed one's place: a retry by itself (the app back in the foreground, often with the very
+  // link that brought it there) would otherwise load the failed page over it.
+  useLayoutEffect(() => {
+    leaving.current = (address) => {
+      fullscreenEnded();
+      const current = shownRef.current;
+      if (address === undefined || current === null) return;
+      shownRef.current = {
+        failure: { url: address, shownUrl: current.failure.shownUrl },
+        retrying: true,
+      };
+      setShown(shownRef.current);
+    };
+  });
 
   // The page's process ended. Either way what waited for a reply from the page fails now.
   const lostRenderer: {

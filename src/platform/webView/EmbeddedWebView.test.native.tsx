@@ -243,6 +243,22 @@ describe('the controller', () => {
     await expect(done).resolves.toBe(undefined);
   });
 
+  // The page the view leaves never says that its full screen ended.
+  it.each<[string, 'loadUrl' | 'goBack', Record<string, unknown>]>([
+    ['to another address', 'loadUrl', { url: 'https://site.test/news' }],
+    ['back', 'goBack', {}],
+  ])('sending the view %s ends a full screen the page was in, once', async (_, method, args) => {
+    let controller: WebViewController | undefined;
+    const { calls, callbacks } = recordingCallbacks({ onCreated: (c) => (controller = c) });
+    render(<EmbeddedWebView creation={creation} callbacks={callbacks} />);
+    act(() => webViewProps().onMessage(pageMessage({ kind: 'fullscreen', on: true })));
+    await act(() => controller!.invoke(method, args));
+    await act(() => controller!.invoke(method, args));
+    expect(
+      calls.map(([name]) => name).filter((name) => name === 'enter' || name === 'exit'),
+    ).toEqual(['enter', 'exit']);
+  });
+
   it('completes a style sheet with its reply from the page', async () => {
     const { controller, view } = mounted();
     const done = controller.invoke('injectCSSCode', { source: 'p{}' });

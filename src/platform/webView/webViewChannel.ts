@@ -28,6 +28,11 @@ export interface WebViewChannelOptions {
   readonly token: string;
   /** How long a page's reply may take before the message fails (the page may be gone). */
   readonly replyTimeoutMs: number;
+  /**
+   * Told when a message sends the view away from its document: `loadUrl`, with the address, and
+   * `goBack`.
+   */
+  readonly onLeave?: (address?: string) => void;
 }
 
 export interface WebViewChannel {
@@ -151,11 +156,13 @@ export function createWebViewChannel(options: WebViewChannelOptions): WebViewCha
         return canGoBack;
       case 'goBack':
         liveView().goBack();
+        options.onLeave?.();
         return undefined;
       case 'loadUrl':
         // The library has no call to load an address; the page goes there itself.
         if (typeof args.url !== 'string') throw new WebViewMessageError('"url" must be a text');
         liveView().injectJavaScript(addressLoadScript(args.url));
+        options.onLeave?.(args.url);
         return undefined;
       case 'reload':
         liveView().reload();
