@@ -192,9 +192,9 @@ function NativeWebView({
     };
   }, [failing, retry]);
 
-  // Whether the page last said it is in full screen. A page whose process ended never says that
-  // it left, and the page that comes back is not in full screen: the screen hears it from here,
-  // or it keeps the landscape lock of the video it was playing.
+  // Whether the page last said it is in full screen. A page that the view leaves, or whose
+  // process ended, never says that it left full screen, and the page after it is not in full
+  // screen: the screen hears it from here, or it keeps the landscape lock of the video.
   const inFullscreen = useRef(false);
   const fullscreenEnded = () => {
     if (!inFullscreen.current) return;
@@ -202,10 +202,10 @@ function NativeWebView({
     deliver((handlers) => handlers.onExitFullscreen(channel.controller));
   };
 
-  // The app sends the view away (a link from outside, a back press). The page it leaves never
-  // says that its full screen ended. Where the error view shows, the new address takes the
-  // failed one's place: a retry by itself (the app back in the foreground, often with the very
-  // link that brought it there) would otherwise load the failed page over it.
+  // The app sends the view away (a link from outside, a back press). Where the error view shows,
+  // the new address takes the failed one's place: a retry by itself (the app back in the
+  // foreground, often with the very link that brought it there) would otherwise load the failed
+  // page over it.
   useLayoutEffect(() => {
     leaving.current = (address) => {
       fullscreenEnded();
