@@ -169,6 +169,9 @@ interface PageRecord {
 
 const record = (tab: Tab) => tab.read<PageRecord>('return window.__record();');
 const replies = async (tab: Tab) => (await record(tab)).posted.map((m) => JSON.parse(m));
+/** Until the imported sheet's rule is in force. */
+const importsApplied = (tab: Tab) =>
+  tab.waitFor(`getComputedStyle(document.getElementById('imported')).color === '${Imported}'`);
 const reply = (id: number, error?: string) =>
   error === undefined
     ? { app: token, kind: 'reply', id }
@@ -367,10 +370,7 @@ describe('injectCSSCode', () => {
   it.each(sheetCases)('%s', async (_, c) => {
     const tab = await open(c.route, c.early ? c.sheet : undefined);
     await inject(tab, c.sheet, 1);
-    if (c.imported)
-      await tab.waitFor(
-        `getComputedStyle(document.getElementById('imported')).color === '${Imported}'`,
-      );
+    if (c.imported) await importsApplied(tab);
     // The first frame with the probe is recorded in a frame callback, which may come after the
     // injection's replies.
     if (c.early) await tab.waitFor('window.__record().probeAtFirstFrame !== null');
@@ -586,9 +586,7 @@ describe('pages that change under the injection', () => {
       const after = await record(tab);
       expect(after.posted.map((m) => JSON.parse(m))).toEqual([reply(1), reply(2)]);
       expect(after.copies).toEqual([['element', fingerprint(withImport)]]);
-      await tab.waitFor(
-        `getComputedStyle(document.getElementById('imported')).color === '${Imported}'`,
-      );
+      await importsApplied(tab);
       await tab.close();
     },
   );
@@ -599,9 +597,7 @@ describe('pages that change under the injection', () => {
     const after = await record(tab);
     expect(after.posted.map((m) => JSON.parse(m))).toEqual([reply(1)]);
     expect(after.copies).toEqual([['element', fingerprint(withImport)]]);
-    await tab.waitFor(
-      `getComputedStyle(document.getElementById('imported')).color === '${Imported}'`,
-    );
+    await importsApplied(tab);
     await tab.close();
   });
 
@@ -628,9 +624,7 @@ describe('pages that change under the injection', () => {
     const tab = await open('/plain', sheet);
     await inject(tab, sheet, 1);
     expect(await replies(tab)).toEqual([reply(1)]);
-    await tab.waitFor(
-      `getComputedStyle(document.getElementById('imported')).color === '${Imported}'`,
-    );
+    await importsApplied(tab);
     await tab.close();
   });
 
@@ -639,9 +633,7 @@ describe('pages that change under the injection', () => {
     await tab.read(
       `var s = document.createElement('style'); s.textContent = '@unknown-rule;\\n@import url("/imported.css");'; document.head.append(s); return true;`,
     );
-    await tab.waitFor(
-      `getComputedStyle(document.getElementById('imported')).color === '${Imported}'`,
-    );
+    await importsApplied(tab);
     await tab.close();
   });
 });
