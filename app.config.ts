@@ -6,13 +6,14 @@ import {
   placeholderWarning,
   resolveBuildSettings,
 } from './plugins/buildSettings';
+import { checkPackagedFolder } from './plugins/packagedFolder';
 import { UnusedAndroidPermissions } from './plugins/permissions';
 import { syncWebLaunchImage } from './plugins/webLaunchImage';
 
 // Build settings are checked here, at config time of each build, so that a bad value stops the
 // build with one line naming it instead of shipping an app that cannot open its site.
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
-  const settings = checkedSettings(config.extra);
+  const settings = checkedSettings(config.extra, projectRoot);
   syncWebLaunchImage(projectRoot);
   // A store bundle (any production export) or generated native projects are meant for users.
   const warning = placeholderWarning(settings, {
@@ -47,8 +48,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   };
 };
 
-function checkedSettings(extra: ExpoConfig['extra']) {
+function checkedSettings(extra: ExpoConfig['extra'], projectRoot: string) {
   try {
+    checkPackagedFolder(projectRoot);
     return resolveBuildSettings({ env: process.env, extra });
   } catch (error) {
     if (!(error instanceof BuildSettingError)) throw error;

@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { environmentWithoutSettings, projectCopy } from './nativeProjects';
@@ -55,6 +55,26 @@ it('stops with one line naming the setting, printed once, without a stack trace'
       'expected an absolute https address such as https://www.example.com/',
   );
   expect(run.stdout).toBe('');
+}, 60_000);
+
+it('stops with one line at a packaged file that is a symbolic link', () => {
+  const script = path.join(copy.dir, 'assets', 'static', 'js', 'inject.js');
+  const kept = readFileSync(script);
+  const elsewhere = path.join(copy.dir, 'site.js');
+  try {
+    writeFileSync(elsewhere, kept);
+    rmSync(script);
+    symlinkSync(elsewhere, script);
+    const run = expoConfig({});
+    expect(run.status).not.toBe(0);
+    expect(run.stderr.trim()).toBe(
+      `${path.join('assets', 'static', 'js', 'inject.js')} is a symbolic link: put the file ` +
+        'itself there, as the bundle would take a linked file for app code',
+    );
+  } finally {
+    rmSync(script);
+    writeFileSync(script, kept);
+  }
 }, 60_000);
 
 it('without settings, removes unused permissions and claims no links', () => {
