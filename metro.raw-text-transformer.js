@@ -1,8 +1,6 @@
 // Files under assets/static/ are data, not code: each becomes a module whose value is the
 // file's text, unchanged. Metro would take `.js` for source and `.css` for Expo's CSS handling,
 // so this worker-level transformer catches them first and hands every other file to Expo's.
-const crypto = require('node:crypto');
-const fs = require('node:fs');
 const path = require('node:path');
 
 const upstream = require('@expo/metro-config/build/transform-worker/transform-worker');
@@ -13,9 +11,18 @@ function isRawText(projectRoot, filename) {
   return path.resolve(projectRoot, filename).startsWith(RAW_TEXT_ROOT);
 }
 
-/** The file's text as UTF-8 decoding gives it: one leading byte-order mark is not part of it. */
-function decodeText(bytes) {
-  const text = bytes.toString('utf8');
+/**
+ * The file's text as UTF-8 decoding gives it: one leading byte-order mark is not part of it.
+ * Bytes that are not UTF-8 (a file saved as Latin-1, say) stop the build, naming the file: read
+ * as UTF-8 they would reach every page changed.
+ */
+function decodeText(bytes, name = 'a packaged file') {
+  let text;
+  try {
+    text = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
+  } catch {
+    throw new Error(`${name} is not UTF-8 text: save it as UTF-8`);
+  }
   return text.startsWith('\uFEFF') ? text.slice(1) : text;
 }
 
@@ -46,7 +53,7 @@ module.exports = {
       return upstream.transform(config, projectRoot, filename, data, options);
     }
     // Renamed so that no CSS or script handling of the real name picks the file up again.
-    const input = rawTextInput(filename, decodeText(data));
+    const input = rawTextInput(filename, decodeText(data, path.relative(projectRoot, filename)));
     return upstream.transform(
       config,
       projectRoot,
@@ -54,13 +61,5 @@ module.exports = {
       Buffer.from(input.code, 'utf8'),
       options,
     );
-  },
-  getCacheKey(config) {
-    // Metro keys each file on its contents already; a change to this transformer must count too.
-    return crypto
-      .createHash('sha1')
-      .update(String(upstream.getCacheKey(config)))
-      .update(fs.readFileSync(__filename))
-      .digest('hex');
   },
 };

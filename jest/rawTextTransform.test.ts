@@ -50,3 +50,17 @@ describe.each([
     expect(upstreamInputs.map((code) => JSON.parse(code))).toEqual([expected]);
   });
 });
+
+// Saved as Latin-1: "Café £" with é and £ as single bytes, which UTF-8 decoding would replace.
+it('a file that is not UTF-8 stops the bundle and jest alike, naming the file', () => {
+  const bytes = Buffer.from([0x43, 0x61, 0x66, 0xe9, 0x20, 0xa3]);
+  const file = path.join(dir, 'latin1.css');
+  writeFileSync(file, bytes);
+  expect(() => jestTransform.process('', file)).toThrow(
+    `${path.relative(root, file)} is not UTF-8 text: save it as UTF-8`,
+  );
+  const inBundle = path.join(root, 'assets', 'static', 'css', 'inject.css');
+  expect(() => metro.transform({}, root, inBundle, bytes, {})).toThrow(
+    'assets/static/css/inject.css is not UTF-8 text: save it as UTF-8',
+  );
+});
