@@ -17,7 +17,10 @@ Module._resolveFilename = function (request, ...rest) {
 
 const loadJs = require.extensions['.js'];
 const asText = (module, filename) => {
-  module.exports = decodeText(fs.readFileSync(filename));
+  module.exports = decodeText(
+    fs.readFileSync(filename),
+    path.relative(path.join(__dirname, '..'), filename),
+  );
 };
 require.extensions['.css'] = asText;
 require.extensions['.js'] = (module, filename) =>

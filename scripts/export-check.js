@@ -14,7 +14,10 @@ const packagedRoot = path.join(root, 'assets', 'static');
 const packaged = fs
   .readdirSync(packagedRoot, { recursive: true })
   .filter((file) => /\.(css|js)$/.test(file))
-  .map((file) => ({ file, text: decodeText(fs.readFileSync(path.join(packagedRoot, file))) }));
+  .map((file) => {
+    const name = path.join('assets', 'static', file);
+    return { file, text: decodeText(fs.readFileSync(path.join(root, name)), name) };
+  });
 
 function exportBundle(platform, extra) {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), `export-${platform}-`));

@@ -25,7 +25,7 @@ export { createWebViewOptionGroup, optionGroupMap } from '../../src/web/webViewO
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundle's own decoding
 const { decodeText } = require('../../metro.raw-text-transformer') as {
-  decodeText: (bytes: Buffer) => string;
+  decodeText: (bytes: Buffer, name: string) => string;
 };
 
 const ProjectRoot = path.join(__dirname, '..', '..');
@@ -45,7 +45,7 @@ export function policySettings(env: Record<string, string | undefined>): PolicyS
 
 /** The packaged style sheet and script, decoded as the app's bundle decodes them. */
 export function packagedTexts(): { readonly sheet: string; readonly script: string } {
-  const read = (asset: string) => decodeText(readFileSync(path.join(ProjectRoot, asset)));
+  const read = (asset: string) => decodeText(readFileSync(path.join(ProjectRoot, asset)), asset);
   return { sheet: read(InjectedStyleSheetAsset), script: read(InjectedScriptAsset) };
 }
 
