@@ -300,7 +300,9 @@ describe('advice', () => {
         links: addresses.map((url) => linkRecord(url, { decision: 'cancel' })),
       });
       expect(text).toMatch(says);
-      expect(text).toMatch(/link to the https address or the own scheme of the app it names/);
+      expect(text).toMatch(
+        /link to an https address, or to the scheme of the app it names, instead/,
+      );
       expect(text).not.toMatch(not);
     },
   );

@@ -118,8 +118,8 @@ export function findingsOf(walk: WalkRecord, settings: AdviceSettings): Finding[
         : []),
       ...(schemes.includes(BrowserOnly)
         ? [
-            'An intent: address opens from a browser only, never from an app: link to the https ' +
-              'address or the own scheme of the app it names instead.',
+            'An intent: address opens from a browser only, never from an app: link to an https ' +
+              'address, or to the scheme of the app it names, instead.',
           ]
         : []),
     ].join(' ');
