@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
+import { hideNativeSplash } from '../platform/nativeSplash';
 import { requestShownOverlays } from '../platform/systemBars';
 import { SkipLabelPrefix } from '../shell/texts';
 import { SplashScreen } from './SplashScreen';
@@ -44,6 +45,18 @@ it.each([
   act(() => jest.advanceTimersByTime(10_000));
   expect(mockReplace).toHaveBeenCalledTimes(1);
   expect(jest.getTimerCount()).toBe(0);
+});
+
+// Android's image view reports a failed load with the error event alone (ReactImageView's
+// onFailure sends no load end): the native splash would cover the skip control until 5 s.
+it.each([
+  ['has loaded', 'loadEnd', {}],
+  ['failed to load', 'error', { nativeEvent: { error: 'decode failed' } }],
+])('hides the native splash once the launch image %s', (_, event, data) => {
+  render(<SplashScreen />);
+  expect(hideNativeSplash).not.toHaveBeenCalled();
+  fireEvent(screen.UNSAFE_getByType(Image), event, data);
+  expect(hideNativeSplash).toHaveBeenCalledTimes(1);
 });
 
 it('a tap after the last tick replaces nothing more', () => {

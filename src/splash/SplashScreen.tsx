@@ -50,6 +50,8 @@ export function SplashScreen() {
         resizeMode="cover"
         style={styles.image}
         onLoadEnd={hideNativeSplash}
+        // Android reports a failed load with this event alone, and no load end.
+        onError={hideNativeSplash}
       />
       <Pressable
         accessibilityRole="button"
