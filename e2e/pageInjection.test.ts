@@ -355,6 +355,24 @@ const sheetCases: [string, SheetCase][] = [
     'early, then the page made adoptedStyleSheets read-only: the early copy stays in force',
     { route: '/read-only', sheet: probe, early: true, copy: 'adopted' },
   ],
+  [
+    '@import on an SVG document: an element, the import applies',
+    { route: '/svg', sheet: withImport, early: false, copy: 'element', imported: true },
+  ],
+  [
+    'early, then the page made its document non-extensible: in force, and success told',
+    { route: '/sealed', sheet: probe, early: true, copy: 'adopted' },
+  ],
+  [
+    '@import after an unknown at-rule, which engines drop and then follow the import',
+    {
+      route: '/plain',
+      sheet: `@unknown-rule;\n${withImport}`,
+      early: false,
+      copy: 'element',
+      imported: true,
+    },
+  ],
 ];
 
 describe('injectCSSCode', () => {
@@ -423,6 +441,54 @@ describe('injectCSSCode', () => {
       reply(2, PageFailure.refused),
     ]);
     expect(after.copies).toEqual([['adopted', fingerprint(probe)]]);
+    await tab.close();
+  });
+
+  /** How many in-force rules there are for #probe, in <style> sheets and adopted ones. */
+  const probeRules = (tab: Tab) =>
+    tab.read<number>(`var n = 0;
+      var sheets = [].concat(Array.from(document.styleSheets), Array.from(document.adoptedStyleSheets));
+      sheets.forEach(function (s) { Array.from(s.cssRules).forEach(function (r) { if (r.selectorText === '#probe') n++; }); });
+      return n;`);
+
+  it.each([
+    [
+      'the page put a new <html> in place',
+      'var h = document.createElement("html"); h.innerHTML = "<head></head><body>" + document.body.innerHTML + "</body>"; document.replaceChild(h, document.documentElement); return true;',
+    ],
+    [
+      'the page wrote itself anew after load',
+      'var b = document.body.innerHTML; document.open(); document.write("<!doctype html><html><head></head><body>" + b + "</body></html>"); document.close(); return true;',
+    ],
+  ])(
+    '@import, %s, then another load stop: one element, imports in force, success',
+    async (_, change) => {
+      const tab = await open('/plain', withImport);
+      await inject(tab, withImport, 1);
+      await tab.read(change);
+      await inject(tab, withImport, 2);
+      const after = await record(tab);
+      expect(after.posted.map((m) => JSON.parse(m))).toEqual([reply(1), reply(2)]);
+      expect(after.copies).toEqual([['element', fingerprint(withImport)]]);
+      await importsApplied(tab);
+      await tab.close();
+    },
+  );
+
+  it('@import, early, then the page made adoptedStyleSheets read-only: the rules in force once', async () => {
+    const tab = await open('/read-only', withImport);
+    await inject(tab, withImport, 1);
+    expect(await replies(tab)).toEqual([reply(1)]);
+    expect(await probeRules(tab)).toBe(1);
+    await tab.close();
+  });
+
+  it("(control) a page's own <style> follows an @import after an unknown at-rule", async () => {
+    const tab = await open('/plain');
+    await tab.read(
+      `var s = document.createElement('style'); s.textContent = '@unknown-rule;\\n@import url("/imported.css");'; document.head.append(s); return true;`,
+    );
+    await importsApplied(tab);
     await tab.close();
   });
 });
@@ -553,87 +619,4 @@ describe('the full-screen reporter', () => {
       await tab.close();
     },
   );
-});
-
-describe('pages that change under the injection', () => {
-  async function inject(tab: Tab, sheet: string, id: number) {
-    await tab.runNative(styleSheetPlacement(sheet, token));
-    await tab.runNative(styleSheetReply(id, token));
-  }
-  /** How many in-force rules there are for #probe, in <style> sheets and adopted ones. */
-  const probeRules = (tab: Tab) =>
-    tab.read<number>(`var n = 0;
-      var sheets = [].concat(Array.from(document.styleSheets), Array.from(document.adoptedStyleSheets));
-      sheets.forEach(function (s) { Array.from(s.cssRules).forEach(function (r) { if (r.selectorText === '#probe') n++; }); });
-      return n;`);
-
-  it.each([
-    [
-      'the page put a new <html> in place',
-      'var h = document.createElement("html"); h.innerHTML = "<head></head><body>" + document.body.innerHTML + "</body>"; document.replaceChild(h, document.documentElement); return true;',
-    ],
-    [
-      'the page wrote itself anew after load',
-      'var b = document.body.innerHTML; document.open(); document.write("<!doctype html><html><head></head><body>" + b + "</body></html>"); document.close(); return true;',
-    ],
-  ])(
-    '@import, %s, then another load stop: one element, imports in force, success',
-    async (_, change) => {
-      const tab = await open('/plain', withImport);
-      await inject(tab, withImport, 1);
-      await tab.read(change);
-      await inject(tab, withImport, 2);
-      const after = await record(tab);
-      expect(after.posted.map((m) => JSON.parse(m))).toEqual([reply(1), reply(2)]);
-      expect(after.copies).toEqual([['element', fingerprint(withImport)]]);
-      await importsApplied(tab);
-      await tab.close();
-    },
-  );
-
-  it('@import on an SVG document: the imports apply, success', async () => {
-    const tab = await open('/svg', withImport);
-    await inject(tab, withImport, 1);
-    const after = await record(tab);
-    expect(after.posted.map((m) => JSON.parse(m))).toEqual([reply(1)]);
-    expect(after.copies).toEqual([['element', fingerprint(withImport)]]);
-    await importsApplied(tab);
-    await tab.close();
-  });
-
-  it('@import, early, then the page made adoptedStyleSheets read-only: the rules in force once', async () => {
-    const tab = await open('/read-only', withImport);
-    await inject(tab, withImport, 1);
-    expect(await replies(tab)).toEqual([reply(1)]);
-    expect(await probeRules(tab)).toBe(1);
-    await tab.close();
-  });
-
-  it('a page that made its document non-extensible: the sheet in force and success told', async () => {
-    const tab = await open('/sealed', probe);
-    await inject(tab, probe, 1);
-    const after = await record(tab);
-    expect(after.copies).toEqual([['adopted', fingerprint(probe)]]);
-    expect(after.probe).toBe(Probed);
-    expect(after.posted.map((m) => JSON.parse(m))).toEqual([reply(1)]);
-    await tab.close();
-  });
-
-  it('@import after an unknown at-rule, which engines follow: the import applies', async () => {
-    const sheet = `@unknown-rule;\n${withImport}`;
-    const tab = await open('/plain', sheet);
-    await inject(tab, sheet, 1);
-    expect(await replies(tab)).toEqual([reply(1)]);
-    await importsApplied(tab);
-    await tab.close();
-  });
-
-  it("(control) a page's own <style> follows that @import", async () => {
-    const tab = await open('/plain');
-    await tab.read(
-      `var s = document.createElement('style'); s.textContent = '@unknown-rule;\\n@import url("/imported.css");'; document.head.append(s); return true;`,
-    );
-    await importsApplied(tab);
-    await tab.close();
-  });
 });
