@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import { pageMessage, quietCallbacks, testCreation, webViewProps } from '../../../jest/webView';
+import { quietCallbacks, testCreation, webViewProps } from '../../../jest/webView';
 import type { WebViewController } from '../../web/types';
 import { reportUncaughtError } from '../reportError';
 import { EmbeddedWebView } from './EmbeddedWebView';
@@ -45,25 +45,5 @@ describe('a page whose content process ended', () => {
     native.contentProcessDidTerminate(terminated('https://site.test/'));
     expect(webViewHandle.reload).not.toHaveBeenCalled();
     expect(reportUncaughtError).not.toHaveBeenCalled();
-  });
-
-  // The dead page never says it left full screen, and the page that comes back is not in it.
-  it.each<[string, { on: boolean }[]]>([
-    ['was playing a video full screen', [{ on: true }]],
-    ['had left full screen', [{ on: true }, { on: false }]],
-  ])('tells the screen once that full screen ended when the page %s', (_, said) => {
-    const heard: string[] = [];
-    const callbacks = quietCallbacks({
-      onEnterFullscreen: () => void heard.push('enter'),
-      onExitFullscreen: () => void heard.push('exit'),
-    });
-    render(<EmbeddedWebView creation={creation} callbacks={callbacks} />);
-    const url = 'https://site.test/video';
-    act(() => {
-      for (const { on } of said) webViewProps().onMessage(pageMessage({ kind: 'fullscreen', on }));
-      webViewProps().native.contentProcessDidTerminate(terminated(url));
-    });
-    act(() => webViewProps().native.loadingFinish({ url }));
-    expect(heard).toEqual(['enter', 'exit']);
   });
 });

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { flush } from '../../../jest/flush';
 import { pageMessage, testCreation, webViewProps } from '../../../jest/webView';
@@ -243,22 +244,6 @@ describe('the controller', () => {
     await expect(done).resolves.toBe(undefined);
   });
 
-  // The page the view leaves never says that its full screen ended.
-  it.each<[string, 'loadUrl' | 'goBack', Record<string, unknown>]>([
-    ['to another address', 'loadUrl', { url: 'https://site.test/news' }],
-    ['back', 'goBack', {}],
-  ])('sending the view %s ends a full screen the page was in, once', async (_, method, args) => {
-    let controller: WebViewController | undefined;
-    const { calls, callbacks } = recordingCallbacks({ onCreated: (c) => (controller = c) });
-    render(<EmbeddedWebView creation={creation} callbacks={callbacks} />);
-    act(() => webViewProps().onMessage(pageMessage({ kind: 'fullscreen', on: true })));
-    await act(() => controller!.invoke(method, args));
-    await act(() => controller!.invoke(method, args));
-    expect(
-      calls.map(([name]) => name).filter((name) => name === 'enter' || name === 'exit'),
-    ).toEqual(['enter', 'exit']);
-  });
-
   it('completes a style sheet with its reply from the page', async () => {
     const { controller, view } = mounted();
     const done = controller.invoke('injectCSSCode', { source: 'p{}' });
@@ -270,5 +255,50 @@ describe('the controller', () => {
     ]);
     act(() => webViewProps().onMessage(pageMessage({ kind: 'reply', id })));
     await expect(done).resolves.toBe(undefined);
+  });
+});
+
+describe('a full screen that the page never says it left', () => {
+  const video = {
+    url: 'https://site.test/video',
+    title: '',
+    loading: false,
+    canGoBack: true,
+    canGoForward: false,
+  };
+  const leaves: [string, (controller: WebViewController) => unknown][] = [
+    [
+      'the view is sent to another address',
+      (c) => c.invoke('loadUrl', { url: 'https://site.test/news' }),
+    ],
+    ['the view is sent back', (c) => c.invoke('goBack', {})],
+    [
+      "the page's process ended",
+      () =>
+        Platform.OS === 'android'
+          ? webViewProps().native.renderProcessGone({ target: 3, ...video, didCrash: false })
+          : webViewProps().native.contentProcessDidTerminate(video),
+    ],
+  ];
+  describe.each(leaves)('when %s', (_, leave) => {
+    it.each<[string, { on: boolean }[]]>([
+      ['was in full screen', [{ on: true }]],
+      ['had left full screen', [{ on: true }, { on: false }]],
+    ])('ends for the screen once, where the page %s', async (__, said) => {
+      let controller: WebViewController | undefined;
+      const { calls, callbacks } = recordingCallbacks({ onCreated: (c) => (controller = c) });
+      render(<EmbeddedWebView creation={creation} callbacks={callbacks} />);
+      act(() => {
+        for (const { on } of said)
+          webViewProps().onMessage(pageMessage({ kind: 'fullscreen', on }));
+      });
+      await act(async () => void (await leave(controller!)));
+      await act(async () => void (await leave(controller!)));
+      // The page after it is not in full screen.
+      act(() => webViewProps().native.loadingFinish({ url: video.url }));
+      expect(
+        calls.map(([name]) => name).filter((name) => name === 'enter' || name === 'exit'),
+      ).toEqual(['enter', 'exit']);
+    });
   });
 });
