@@ -40,7 +40,7 @@ const WebSchemes = ['http', 'https', 'file'];
 const NeverLaunched = ['javascript', 'vbscript', 'data', 'blob', 'about'];
 // Android hands an address to an app whose filter names the address's scheme, and none names
 // "intent": browsers read an intent: address themselves. The launcher could never open one.
-const BrowserOnly = ['intent'];
+const BrowserOnlySchemes = Object.freeze(['intent']);
 
 const HOST_LABEL = /^(?!-)[a-z0-9-]{1,63}(?<!-)$/;
 const DECIMAL_OCTET = /^(?:0|[1-9][0-9]{0,2})$/;
@@ -170,7 +170,7 @@ function checkLauncherSchemes(entries, source) {
     if (NeverLaunched.includes(lower)) {
       throw refuse(source, entry, 'must never leave a page as a launcher link', expected);
     }
-    if (BrowserOnly.includes(lower)) {
+    if (BrowserOnlySchemes.includes(lower)) {
       throw refuse(
         source,
         entry,
@@ -480,6 +480,7 @@ function placeholderWarning(settings, build) {
 }
 
 module.exports = {
+  BrowserOnlySchemes,
   BuildSettingError,
   DefaultBuildSettings,
   SettingSources,

@@ -2,6 +2,7 @@
  * Turns a walk's records into findings: what the app will do differently from a browser, how
  * often, where, and which setting or file changes it.
  */
+import { BrowserOnlySchemes } from '../../plugins/buildSettings';
 import type { LinkRecord, PageRecord, WalkRecord } from './records';
 
 export const FindingKinds = [
@@ -45,8 +46,6 @@ export const ScriptFile = 'assets/static/js/inject.js';
 
 /** Schemes no launcher entry could help with: the view's own, or addresses of page data. */
 const NotForLaunchers = ['http', 'https', 'file', 'about', 'blob', 'data', 'javascript'];
-/** Cancelled and worth telling, but the build refuses it as a launcher entry: no app opens it. */
-const BrowserOnly = 'intent';
 
 export function schemeOf(url: string): string {
   return /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase() ?? '';
@@ -105,24 +104,24 @@ export function findingsOf(walk: WalkRecord, settings: AdviceSettings): Finding[
   );
   add('cancelled-scheme', urls(cancelled), () => {
     const schemes = distinct(cancelled.map((link) => schemeOf(link.url) || '(none)'));
-    const addable = schemes.filter((scheme) => scheme !== BrowserOnly);
+    const addable = schemes.filter((scheme) => !BrowserOnlySchemes.includes(scheme));
     const now = settings.launcherSchemes.filter((scheme) => scheme !== '');
-    return [
-      'The app cancels these addresses, so a tap does nothing.',
-      ...(addable.length > 0
-        ? [
-            `To hand them to the phone's apps, add ${addable.join(', ')} to LAUNCHER_SCHEMES ` +
-              '(or expo.extra.launcherSchemes in app.json); ' +
-              `it holds ${now.length > 0 ? now.join(', ') : 'no scheme'} now.`,
-          ]
-        : []),
-      ...(schemes.includes(BrowserOnly)
-        ? [
-            'An intent: address opens from a browser only, never from an app: link to an https ' +
-              'address, or to the scheme of the app it names, instead.',
-          ]
-        : []),
-    ].join(' ');
+    const advice = ['The app cancels these addresses, so a tap does nothing.'];
+    if (addable.length > 0) {
+      advice.push(
+        `To hand them to the phone's apps, add ${addable.join(', ')} to LAUNCHER_SCHEMES ` +
+          '(or expo.extra.launcherSchemes in app.json); ' +
+          `it holds ${now.length > 0 ? now.join(', ') : 'no scheme'} now.`,
+      );
+    }
+    // The build refuses these as launcher entries: no app opens them.
+    if (schemes.some((scheme) => BrowserOnlySchemes.includes(scheme))) {
+      advice.push(
+        'An intent: address opens from a browser only, never from an app: link to an https ' +
+          'address, or to the scheme of the app it names, instead.',
+      );
+    }
+    return advice.join(' ');
   });
 
   const cleartext = links.filter(
