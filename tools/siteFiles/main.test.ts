@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { appendFileSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { projectCopy } from '../../plugins/nativeProjects';
+import { environmentWithoutSettings, projectCopy } from '../../plugins/nativeProjects';
 
 const root = path.join(__dirname, '..', '..');
 // The owner's identifiers, read as they are: the files must carry exactly these.
@@ -16,8 +16,6 @@ const Settings = {
   APPLE_TEAM_ID: 'ABCDE12345',
 };
 
-const OurSettings = ['START_PAGE_URL', 'APP_HOSTS', 'ANDROID_CERT_SHA256', 'APPLE_TEAM_ID'];
-
 // A copy of the app without the owner's build settings in app.json or .env: the cases set their own.
 let copy: ReturnType<typeof projectCopy>;
 beforeAll(() => {
@@ -27,11 +25,9 @@ afterAll(() => copy?.remove());
 
 // As `npm run site-files` runs it, with only these settings in the environment.
 function siteFiles(env: Record<string, string>, args: string[] = []) {
-  // An undefined value leaves the variable out of the child's environment.
-  const unset = Object.fromEntries(OurSettings.map((name) => [name, undefined]));
   return spawnSync('npm', ['run', '--silent', 'site-files', '--', ...args], {
     cwd: copy.dir,
-    env: { ...process.env, ...unset, ...env },
+    env: { ...environmentWithoutSettings(), ...env },
     encoding: 'utf8',
   });
 }
@@ -97,7 +93,7 @@ it('reads the settings an owner keeps in .env, as the build does; the shell wins
     ]);
     const build = spawnSync('npx', ['expo', 'config', '--json', '--type', 'public'], {
       cwd: copy.dir,
-      env: { ...process.env, ...others, APP_HOSTS: undefined, CI: '1' },
+      env: { ...environmentWithoutSettings(), ...others, CI: '1' },
       encoding: 'utf8',
     });
     expect(JSON.parse(build.stdout).extra.appHosts).toEqual(['www.site.example', 'shop.example']);
