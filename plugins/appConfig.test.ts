@@ -86,8 +86,11 @@ it('without settings, removes unused permissions and claims no links', () => {
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',
       'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
     ]),
+  );
+  // The web view's downloads ask for it on Android 9 and earlier.
+  expect(config.android.blockedPermissions).not.toContain(
+    'android.permission.WRITE_EXTERNAL_STORAGE',
   );
 }, 60_000);
 

@@ -18,6 +18,21 @@ function requestedPermissions(manifest: string): string[] {
     .map((tag) => /android:name="([^"]+)"/.exec(tag)![1]!);
 }
 
+/** The <uses-permission> tag that asks for `permission`, unless it is marked for removal. */
+function permissionTag(manifest: string, permission: string): string | undefined {
+  return [...manifest.matchAll(/<uses-permission\b[^>]*>/g)]
+    .map(([tag]) => tag)
+    .find(
+      (tag) => tag.includes(`android:name="${permission}"`) && !tag.includes('tools:node="remove"'),
+    );
+}
+
+/** The intent elements of the manifest's <queries>, each as its XML text. */
+function queryIntents(manifest: string): string[] {
+  const queries = /<queries>[\s\S]*?<\/queries>/.exec(manifest);
+  return queries === null ? [] : (queries[0].match(/<intent>[\s\S]*?<\/intent>/g) ?? []);
+}
+
 /** The intent filters of the main activity, each as its XML text. */
 function mainActivityFilters(manifest: string): string[] {
   const activity = /<activity android:name="\.MainActivity"[\s\S]*?<\/activity>/.exec(manifest);
@@ -53,10 +68,44 @@ afterAll(() => {
 });
 
 describe('the release Android manifest', () => {
-  it('asks for the network only, without the page-permissions setting', () => {
+  it('asks for the network only, and storage on old phones, without the page-permissions setting', () => {
     // Not even CAMERA: a file input's camera comes by the camera app's intent, which Android
     // refuses to an app that declares CAMERA without holding it.
-    expect(requestedPermissions(withSite.androidManifest)).toEqual(['android.permission.INTERNET']);
+    expect(requestedPermissions(withSite.androidManifest).sort()).toEqual([
+      'android.permission.INTERNET',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ]);
+  });
+
+  it.each([
+    ['without', () => withSite],
+    ['with', () => withPagePermissions],
+  ])(
+    "keeps storage for the web view's downloads on Android 9 and earlier only, %s the setting",
+    (_, projects) => {
+      // The web view's download handler asks for it up to Android 9 and gives up on a refusal;
+      // a permission the manifest does not declare is refused without a question.
+      const tag = permissionTag(
+        projects().androidManifest,
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      );
+      expect(tag).toBeDefined();
+      const maxSdk = Number(/android:maxSdkVersion="(\d+)"/.exec(tag!)?.[1]);
+      expect(maxSdk).toBeGreaterThanOrEqual(28);
+      // No version after Android 12 reads it.
+      expect(maxSdk).toBeLessThan(33);
+    },
+  );
+
+  it.each([
+    ['without', () => withSite],
+    ['with', () => withPagePermissions],
+  ])('lets the app see the camera app, %s the setting', (_, projects) => {
+    // A file input with `capture` starts the camera app only once the web view has found it,
+    // and from Android 11 on only what <queries> names can be found.
+    expect(queryIntents(projects().androidManifest)).toContainEqual(
+      expect.stringContaining('<action android:name="android.media.action.IMAGE_CAPTURE"/>'),
+    );
   });
 
   it('asks for exactly what the setting allows pages to ask for', () => {
@@ -67,6 +116,7 @@ describe('the release Android manifest', () => {
       'android.permission.INTERNET',
       'android.permission.MODIFY_AUDIO_SETTINGS',
       'android.permission.RECORD_AUDIO',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
     ]);
   });
 
@@ -74,7 +124,6 @@ describe('the release Android manifest', () => {
     'android.permission.SYSTEM_ALERT_WINDOW',
     'android.permission.VIBRATE',
     'android.permission.READ_EXTERNAL_STORAGE',
-    'android.permission.WRITE_EXTERNAL_STORAGE',
   ])('removes %s, which libraries would merge in', (permission) => {
     expect(withSite.androidManifest).toContain(
       `<uses-permission android:name="${permission}" tools:node="remove"/>`,

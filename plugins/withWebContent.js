@@ -61,9 +61,34 @@ function usageTexts(pagePermissions) {
   return { ...UsageTexts, ...(pagePermissions.includes('location') ? LocationUsage : {}) };
 }
 
+const IMAGE_CAPTURE = 'android.media.action.IMAGE_CAPTURE';
+
+/**
+ * Makes the camera app visible to the app. For a file input with `capture` the web view starts
+ * the camera app only after finding it (resolveActivity), and from Android 11 on that finds only
+ * what <queries> names: without this the input does nothing, and the page's later file inputs
+ * with it, as the view still waits for the first one's answer.
+ *
+ * @param {AndroidManifest} manifest
+ */
+function addCameraQuery(manifest) {
+  const root = manifest.manifest;
+  root.queries = root.queries && root.queries.length > 0 ? root.queries : [{}];
+  const queries = /** @type {AndroidManifest['manifest']['queries'][number]} */ (root.queries[0]);
+  const intents = (queries.intent = queries.intent ?? []);
+  const listed = root.queries.some((block) =>
+    (block.intent ?? []).some((intent) =>
+      (intent.action ?? []).some((action) => action.$['android:name'] === IMAGE_CAPTURE),
+    ),
+  );
+  if (!listed) intents.push({ action: [{ $: { 'android:name': IMAGE_CAPTURE } }] });
+  return manifest;
+}
+
 /**
  * Android: cleartext for http pages in the main manifest (the template allows it in debug builds
- * only, and the web view follows the app's setting) and the pages' permissions.
+ * only, and the web view follows the app's setting), the camera app for file inputs and the
+ * pages' permissions.
  *
  * @param {AndroidManifest} manifest
  * @param {readonly string[]} pagePermissions
@@ -71,6 +96,7 @@ function usageTexts(pagePermissions) {
 function setAndroidWebContent(manifest, pagePermissions) {
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
   application.$['android:usesCleartextTraffic'] = 'true';
+  addCameraQuery(manifest);
   AndroidConfig.Permissions.ensurePermissions(manifest, androidPermissions(pagePermissions));
   return manifest;
 }
@@ -109,3 +135,4 @@ const withWebContent = (config, { pagePermissions }) => {
 module.exports = withWebContent;
 module.exports.UsageTexts = UsageTexts;
 module.exports.LocationUsage = LocationUsage;
+module.exports.addCameraQuery = addCameraQuery;

@@ -1,4 +1,4 @@
-import withWebContent, { LocationUsage, UsageTexts } from './withWebContent';
+import withWebContent, { addCameraQuery, LocationUsage, UsageTexts } from './withWebContent';
 
 type InfoPlist = Record<string, unknown>;
 
@@ -48,5 +48,37 @@ describe('transport security', () => {
       ...template,
       NSAllowsArbitraryLoadsInWebContent: true,
     });
+  });
+});
+
+describe('the camera app in <queries>', () => {
+  const cameraIntent = {
+    action: [{ $: { 'android:name': 'android.media.action.IMAGE_CAPTURE' } }],
+  };
+  const browserIntent = {
+    action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+    data: [{ $: { 'android:scheme': 'https' } }],
+  };
+  const manifest = (queries?: object[]) =>
+    ({ manifest: queries === undefined ? {} : { queries } }) as never;
+  const intentsOf = (result: { manifest: { queries: { intent?: object[] }[] } }) =>
+    result.manifest.queries.map((block) => block.intent);
+
+  it.each([
+    ['a manifest without <queries>', undefined, [[cameraIntent]]],
+    ["the template's block", [{ intent: [browserIntent] }], [[browserIntent, cameraIntent]]],
+    ['a block that has it', [{ intent: [cameraIntent] }], [[cameraIntent]]],
+    [
+      'a later block that has it',
+      [{ intent: [browserIntent] }, { intent: [cameraIntent] }],
+      [[browserIntent], [cameraIntent]],
+    ],
+  ])('is listed once in %s', (_, queries, expected) => {
+    expect(intentsOf(addCameraQuery(manifest(queries)))).toEqual(expected);
+  });
+
+  it('runs twice alike', () => {
+    const once = addCameraQuery(manifest([{ intent: [browserIntent] }]));
+    expect(intentsOf(addCameraQuery(once) as never)).toEqual([[browserIntent, cameraIntent]]);
   });
 });
