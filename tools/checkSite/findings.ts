@@ -179,9 +179,10 @@ export function findingsOf(walk: WalkRecord, settings: AdviceSettings): Finding[
     onPages((page) => page.cameraInputs + page.calls.camera),
     () =>
       [
-        'A page that asks for the camera or microphone itself (getUserMedia) gets them only with',
-        'PAGE_PERMISSIONS=camera,microphone (or expo.extra.pagePermissions in app.json); without it',
-        'the phone refuses. The check refused every request.',
+        'A page that asks for the camera or microphone itself (getUserMedia) gets them on Android',
+        'only with PAGE_PERMISSIONS=camera,microphone (or expo.extra.pagePermissions in app.json);',
+        'without it Android refuses, and iOS asks the person (the app declares the camera and',
+        'microphone texts for file inputs). The check refused every request.',
       ].join(' '),
   );
 
