@@ -2,14 +2,13 @@
  * The root frame for the whole run, the app's root navigator: its stack holds the splash, then
  * the page that shows the web frame.
  */
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
-import { useColorScheme } from 'react-native';
 
 import { requestShownOverlays } from '../platform/systemBars';
 import { SplashScreen, type SplashRoutes } from '../splash/SplashScreen';
-import { FrameDocumentTitle, FrameScreenOptions, frameTheme } from './frameTheme';
+import { FrameContainer } from './FrameContainer';
+import { FrameScreenOptions } from './frameTheme';
 import { NoSystemBars } from './systemBarConstants';
 import { WebFrame } from './WebFrame';
 
@@ -18,20 +17,19 @@ const Stack = createNativeStackNavigator<SplashRoutes>();
 export function SplashFrame() {
   // After every commit of the frame, as a build would: no dependency list. While the splash
   // shows, the app sets no orientation limit of its own. A layout effect, because React runs a
-  // child's effects before its parent's: when both frames render in one commit (the phone
-  // switches between light and dark), this request must come before the web frame's, as a
-  // parent's build comes before its child's, or the bars stay hidden over the web page. Every
-  // layout effect of a commit runs before any of its passive effects.
+  // child's effects before its parent's: should both frames render in one commit, this request
+  // must come before the web frame's, as a parent's build comes before its child's, or the bars
+  // stay hidden over the web page. Every layout effect of a commit runs before any of its
+  // passive effects.
   useLayoutEffect(() => {
     requestShownOverlays(NoSystemBars);
   });
-  const scheme = useColorScheme();
   return (
-    <NavigationContainer theme={frameTheme(scheme)} documentTitle={FrameDocumentTitle}>
+    <FrameContainer>
       <Stack.Navigator screenOptions={FrameScreenOptions}>
         <Stack.Screen name="Splash" component={SplashScreen} />
         <Stack.Screen name="Web" component={WebFrame} />
       </Stack.Navigator>
-    </NavigationContainer>
+    </FrameContainer>
   );
 }

@@ -4,6 +4,7 @@ import { useColorScheme, type ColorSchemeName } from 'react-native';
 
 import { requestOrientations } from '../platform/screenOrientation';
 import { SplashFrame } from './SplashFrame';
+import { LandscapeOnly } from './systemBarConstants';
 import { SkipLabelPrefix } from './texts';
 import { WebFrame } from './WebFrame';
 
@@ -21,11 +22,16 @@ jest.mock('../platform/screenOrientation', () => ({
   ),
 }));
 jest.mock('../platform/nativeSplash', () => ({ hideNativeSplash: jest.fn() }));
+// Says which theme its frame gives it.
 jest.mock('../web/WebPageScreen', () => ({
   WebPageScreen: () =>
     jest
       .requireActual('react')
-      .createElement(jest.requireActual('react-native').Text, null, 'web page'),
+      .createElement(
+        jest.requireActual('react-native').Text,
+        null,
+        `web page ${jest.requireActual('@react-navigation/native').useTheme().dark ? 'dark' : 'light'}`,
+      ),
 }));
 
 const requests = (): unknown[][] => jest.requireMock('../platform/systemBars').mockRequests;
@@ -39,7 +45,7 @@ beforeEach(() => {
 describe('WebFrame', () => {
   it('shows both bars, then allows portrait only, at every render', () => {
     const { rerender } = render(<WebFrame />);
-    expect(screen.getByText('web page')).toBeTruthy();
+    expect(screen.getByText(/web page/)).toBeTruthy();
     const first = requests().slice();
     rerender(<WebFrame />);
     expect(first.slice(0, 2)).toEqual([
@@ -70,7 +76,7 @@ describe('SplashFrame', () => {
     expect(screen.getByText(`${SkipLabelPrefix}5`)).toBeTruthy();
     act(() => jest.advanceTimersByTime(5000));
     act(() => jest.runOnlyPendingTimers());
-    expect(screen.getByText('web page')).toBeTruthy();
+    expect(screen.getByText(/web page/)).toBeTruthy();
     expect(screen.queryByText(new RegExp(SkipLabelPrefix))).toBeNull();
     // The splash shows the bars as it leaves; the web frame's first render asks again.
     const all = requests();
@@ -87,7 +93,7 @@ describe('SplashFrame', () => {
     render(<SplashFrame />);
     fireEvent.press(screen.getByTestId('skip'));
     act(() => jest.runOnlyPendingTimers());
-    expect(screen.getByText('web page')).toBeTruthy();
+    expect(screen.getByText(/web page/)).toBeTruthy();
     expect(screen.queryByText(new RegExp(SkipLabelPrefix))).toBeNull();
   });
 
@@ -113,16 +119,30 @@ describe('SplashFrame', () => {
     });
     afterEach(() => jest.mocked(useColorScheme).mockImplementation(() => 'light'));
 
-    it('keeps both bars shown over the web page', () => {
+    it('restyles the web page and leaves a full-screen video in landscape, the bars shown', () => {
       render(<SplashFrame />);
       fireEvent.press(screen.getByTestId('skip'));
       act(() => jest.runOnlyPendingTimers());
-      const before = requests().length;
+      expect(screen.getByText('web page light')).toBeTruthy();
+      // The page's video enters full screen.
+      requestOrientations(LandscapeOnly);
       act(() => switchTo('dark'));
-      const after = requests().slice(before);
-      // Both frames rendered again and repeated their requests; the web frame's came last.
-      expect(after).toContainEqual(['overlays', []]);
-      expect(after.filter(([kind]) => kind === 'overlays').at(-1)).toEqual(['overlays', Both]);
+      expect(screen.getByText('web page dark')).toBeTruthy();
+      const last = (kind: string) => requests().findLast(([k]) => k === kind);
+      expect(last('orientations')).toEqual(['orientations', LandscapeOnly]);
+      expect(last('overlays')).toEqual(['overlays', Both]);
+    });
+
+    it('keeps counting on the splash and leaves at 5 s', () => {
+      render(<SplashFrame />);
+      act(() => jest.advanceTimersByTime(2000));
+      act(() => switchTo('dark'));
+      expect(screen.getByText(`${SkipLabelPrefix}3`)).toBeTruthy();
+      act(() => jest.advanceTimersByTime(2999));
+      expect(screen.queryByText(/web page/)).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      act(() => jest.runOnlyPendingTimers());
+      expect(screen.getByText('web page dark')).toBeTruthy();
     });
   });
 });
