@@ -10,12 +10,12 @@ const root = path.join(__dirname, '..');
 const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'test-all-'));
 
 /** Runs a command with its output shown as it comes; resolves to its exit code and stdout. */
-function run(command, args) {
+function run(command, args, env = {}) {
   return new Promise((resolve) => {
     // CI=1: every tool non-interactive (the Expo CLI never asks), as on the CI machine.
     const child = spawn(command, args, {
       cwd: root,
-      env: { ...process.env, CI: '1' },
+      env: { ...process.env, CI: '1', ...env },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     let stdout = '';
@@ -29,8 +29,8 @@ function run(command, args) {
 }
 
 /** A command that is one check: it passes when it exits 0. */
-const single = (command, args) => async () => {
-  const { code } = await run(command, args);
+const single = (command, args, env) => async () => {
+  const { code } = await run(command, args, env);
   return code === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 };
 };
 
@@ -62,8 +62,10 @@ const exportCheck = async () => {
 
 const steps = [
   ['typecheck', single('npx', ['tsc', '--noEmit'])],
-  // Every library at the version the SDK expects (checked offline against its own version map).
-  ['SDK versions', single('npx', ['expo', 'install', '--check'])],
+  // Every library at the version the SDK expects, checked offline against the SDK's own version
+  // map: online, the Expo CLI takes the versions service's current map, and the step would turn
+  // red the day the service moves a range, with nothing changed here.
+  ['SDK versions', single('npx', ['expo', 'install', '--check'], { EXPO_OFFLINE: '1' })],
   ['eslint', single('npx', ['eslint', '.'])],
   ['prettier', single('npx', ['prettier', '--check', '.'])],
   ['unit and component tests', jest(['android', 'ios', 'node'])],
