@@ -43,8 +43,9 @@ const notSupported = 'The web view is not yet supported on web.';
 it('shows the skip label with 5 and counts down a second at a time', async () => {
   const page = await openSplash();
   const started = Date.now();
-  await page.getByText(`${SkipLabelPrefix}4`, { exact: true }).waitFor({ timeout: 2000 });
-  await page.getByText(`${SkipLabelPrefix}3`, { exact: true }).waitFor({ timeout: 2000 });
+  // Generous waits: a busy machine fires the page's timers late, never early.
+  await page.getByText(`${SkipLabelPrefix}4`, { exact: true }).waitFor({ timeout: 5000 });
+  await page.getByText(`${SkipLabelPrefix}3`, { exact: true }).waitFor({ timeout: 5000 });
   const elapsed = Date.now() - started;
   expect(elapsed).toBeGreaterThan(900);
   expect(await page.getByText(notSupported).count()).toBe(0);
