@@ -11,7 +11,7 @@ import { Builder, type WebDriver } from 'selenium-webdriver';
 import { isExecutable, onPath } from './executables';
 
 export const MissingWebKit =
-  'WebKit not found: install its WebDriver and a virtual display (Debian/Ubuntu: apt-get install -y webkit2gtk-driver xvfb)';
+  'WebKit not found: install its WebDriver and a virtual display (Debian/Ubuntu: apt-get install -y webkit2gtk-driver xvfb xauth)';
 
 /** Where Debian's WebKitGTK packages put the browser that the driver automates. */
 const BrowserPaths = [
@@ -28,7 +28,8 @@ export interface WebKitInstall {
 
 export function findWebKit(): WebKitInstall | undefined {
   const driver = onPath('WebKitWebDriver');
-  const xvfbRun = onPath('xvfb-run');
+  // xvfb-run cannot start the display without xauth, which xvfb only recommends.
+  const xvfbRun = onPath('xauth') === undefined ? undefined : onPath('xvfb-run');
   const browser = BrowserPaths.find(isExecutable);
   if (driver === undefined || xvfbRun === undefined || browser === undefined) return undefined;
   return { driver, browser, xvfbRun };
