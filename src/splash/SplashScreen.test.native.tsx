@@ -83,3 +83,15 @@ it('draws the skip control 15 px from the bottom right, on the fill, with a whit
   const text = StyleSheet.flatten(screen.getByTestId('skip').findByType(Text).props.style);
   expect(text).toMatchObject({ color: 'rgba(255, 255, 255, 1)', fontSize: 14 });
 });
+
+it("takes taps a finger's width around the control, within its distance from the edges", () => {
+  render(<SplashScreen />);
+  const skip = screen.getByTestId('skip');
+  const box = StyleSheet.flatten(skip.props.style);
+  const { fontSize } = StyleSheet.flatten(skip.findByType(Text).props.style);
+  const slop: number = skip.props.hitSlop;
+  // The label is at least its font size tall; 48 logical px is the platforms' touch target.
+  expect(fontSize + 2 * box.paddingVertical + 2 * slop).toBeGreaterThanOrEqual(48);
+  expect(slop).toBeLessThanOrEqual(box.right);
+  expect(slop).toBeLessThanOrEqual(box.bottom);
+});

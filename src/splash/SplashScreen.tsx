@@ -18,6 +18,9 @@ const SkipControlFill = 0x37000000;
 const SkipLabelColor = 0xffffffff;
 const SkipLabelSize = 14;
 const SkipControlInset = 15;
+// Taps this far around the small control count as taps on it: with it, the area a finger may hit
+// reaches the 48 logical pixels the platforms ask of a touch target, and stays on the screen.
+const SkipHitSlop = 12;
 
 export type SplashRoutes = { Splash: undefined; Web: undefined };
 
@@ -56,6 +59,7 @@ export function SplashScreen() {
       <Pressable
         accessibilityRole="button"
         testID="skip"
+        hitSlop={SkipHitSlop}
         onPress={countdown.leaveSplash}
         style={styles.skip}
       >
