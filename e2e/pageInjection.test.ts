@@ -9,6 +9,7 @@ import path from 'node:path';
 import {
   documentStartStyleSheet,
   fullscreenReporterScript,
+  hasImportRule,
   PageFailure,
   scriptEndCheck,
   scriptRun,
@@ -592,7 +593,14 @@ describe('the packaged files', () => {
     await tab.runNative(scriptEndCheck(2, token));
     const after = await record(tab);
     expect(after.copies).toEqual([['adopted', fingerprint(sheet)]]);
-    expect(after.posted.map((m) => JSON.parse(m))).toEqual([reply(1), reply(2)]);
+    // The files are the owner's. A sheet that imports applies without its imports on this page,
+    // whose policy blocks <style> elements, and says so; a script may throw, and says so.
+    const [sheetReply, scriptReply] = after.posted.map((m) => JSON.parse(m));
+    expect(after.posted).toHaveLength(2);
+    expect(sheetReply).toEqual(
+      hasImportRule(sheet) ? reply(1, PageFailure.importsDropped) : reply(1),
+    );
+    expect([reply(2), reply(2, PageFailure.scriptStopped)]).toContainEqual(scriptReply);
     await tab.close();
   });
 });
