@@ -21,7 +21,12 @@ export async function decideLink(
         handedOver = true;
         return true;
       },
-      launch: async () => true,
+      // With a host list, another site's page is cancelled in the view and handed to the
+      // phone's browser without a can-launch; the policy queues that launch before it answers.
+      launch: async () => {
+        handedOver = true;
+        return true;
+      },
     },
     launcherSchemes: settings.launcherSchemes,
     appHosts: settings.appHosts,
