@@ -14,7 +14,6 @@ import { syncWebLaunchImage } from './plugins/webLaunchImage';
 // build with one line naming it instead of shipping an app that cannot open its site.
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const settings = checkedSettings(config.extra, projectRoot);
-  syncWebLaunchImage(projectRoot);
   // A store bundle (any production export) or generated native projects are meant for users.
   const warning = placeholderWarning(settings, {
     production: process.env.NODE_ENV === 'production' || process.argv.includes('prebuild'),
@@ -51,6 +50,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
 function checkedSettings(extra: ExpoConfig['extra'], projectRoot: string) {
   try {
     checkPackagedFolder(projectRoot);
+    syncWebLaunchImage(projectRoot);
     return resolveBuildSettings({ env: process.env, extra });
   } catch (error) {
     if (!(error instanceof BuildSettingError)) throw error;

@@ -77,6 +77,22 @@ it('stops with one line at a packaged file that is a symbolic link', () => {
   }
 }, 60_000);
 
+it('stops with one line at a launch image that is not a PNG file', () => {
+  const image = path.join(copy.dir, 'assets', 'images', 'launch_image.png');
+  const kept = readFileSync(image);
+  try {
+    writeFileSync(image, Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]));
+    const run = expoConfig({});
+    expect(run.status).not.toBe(0);
+    expect(run.stderr.trim()).toBe(
+      'assets/images/launch_image.png is not a PNG file: save the image as PNG, as a native ' +
+        'build refuses another format under a .png name',
+    );
+  } finally {
+    writeFileSync(image, kept);
+  }
+}, 60_000);
+
 it('without settings, removes unused permissions and claims no links', () => {
   const config = JSON.parse(expoConfig({}).stdout);
   expect(config.extra).not.toHaveProperty('appHosts');
