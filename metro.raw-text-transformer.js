@@ -5,25 +5,12 @@ const path = require('node:path');
 
 const upstream = require('@expo/metro-config/build/transform-worker/transform-worker');
 
+const { decodeText } = require('./plugins/utf8Text');
+
 const RAW_TEXT_ROOT = path.join(__dirname, 'assets', 'static') + path.sep;
 
 function isRawText(projectRoot, filename) {
   return path.resolve(projectRoot, filename).startsWith(RAW_TEXT_ROOT);
-}
-
-/**
- * The file's text as UTF-8 decoding gives it: one leading byte-order mark is not part of it.
- * Bytes that are not UTF-8 (a file saved as Latin-1, say) stop the build, naming the file: read
- * as UTF-8 they would reach every page changed.
- */
-function decodeText(bytes, name = 'a packaged file') {
-  let text;
-  try {
-    text = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
-  } catch {
-    throw new Error(`${name} is not UTF-8 text: save it as UTF-8`);
-  }
-  return text.startsWith('\uFEFF') ? text.slice(1) : text;
 }
 
 /** A CommonJS module exporting the text; JSON escapes every character that could end it. */

@@ -7,14 +7,18 @@ const path = require('node:path');
 const { decodeText, rawTextModule } = require('../metro.raw-text-transformer');
 
 const root = path.join(__dirname, '..');
-const transformers = [__filename, require.resolve('../metro.raw-text-transformer')];
+const transformers = [
+  __filename,
+  require.resolve('../metro.raw-text-transformer'),
+  require.resolve('../plugins/utf8Text'),
+];
 
 module.exports = {
   process(_sourceText, sourcePath) {
     const text = decodeText(fs.readFileSync(sourcePath), path.relative(root, sourcePath));
     return { code: rawTextModule(text) };
   },
-  // The file's bytes and both transformers: jest's own key would keep a text made by an older one.
+  // The file's bytes and the transformers with their decoding: jest's own key would keep a text made by an older one.
   getCacheKey(_sourceText, sourcePath) {
     const hash = crypto.createHash('sha1').update(fs.readFileSync(sourcePath));
     for (const file of transformers) hash.update(fs.readFileSync(file));

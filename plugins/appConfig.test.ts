@@ -77,6 +77,21 @@ it('stops with one line at a packaged file that is a symbolic link', () => {
   }
 }, 60_000);
 
+it('stops with one line at a packaged file that is not UTF-8', () => {
+  const sheet = path.join(copy.dir, 'assets', 'static', 'css', 'inject.css');
+  const kept = readFileSync(sheet);
+  try {
+    writeFileSync(sheet, Buffer.from('a::after { content: "caf\xe9" }\n', 'latin1'));
+    const run = expoConfig({});
+    expect(run.status).not.toBe(0);
+    expect(run.stderr.trim()).toBe(
+      `${path.join('assets', 'static', 'css', 'inject.css')} is not UTF-8 text: save it as UTF-8`,
+    );
+  } finally {
+    writeFileSync(sheet, kept);
+  }
+}, 60_000);
+
 it('stops with one line at a launch image that is not a PNG file', () => {
   const image = path.join(copy.dir, 'assets', 'images', 'launch_image.png');
   const kept = readFileSync(image);

@@ -39,6 +39,29 @@ describe('the packaged files', () => {
     );
   });
 
+  it.each([
+    ['a sheet', 'assets/static/extra.css'],
+    ['a script in a folder', 'assets/static/js/inject.js'],
+  ])('stop the build at %s that is not UTF-8, naming it', (_, file) => {
+    // "café" saved as Latin-1.
+    writeFileSync(path.join(root, file), Buffer.from([0x63, 0x61, 0x66, 0xe9, 0x0a]));
+    expect(() => checkPackagedFolder(root)).toThrow(
+      `${path.normalize(file)} is not UTF-8 text: save it as UTF-8`,
+    );
+  });
+
+  it.each([
+    [
+      'UTF-8 with a byte-order mark',
+      'js/inject.js',
+      [0xef, 0xbb, 0xbf, 0x63, 0x61, 0x66, 0xc3, 0xa9],
+    ],
+    ['a file the bundle does not take', 'logo.png', [0x89, 0x50, 0x4e, 0x47, 0xe9]],
+  ])('pass with %s', (_, file, bytes) => {
+    writeFileSync(path.join(root, 'assets', 'static', file), Buffer.from(bytes));
+    expect(() => checkPackagedFolder(root)).not.toThrow();
+  });
+
   it('stop the build when the folder itself is a link', () => {
     rmSync(path.join(root, 'assets', 'static'), { recursive: true });
     linked('assets/static', 'owner');
