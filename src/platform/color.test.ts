@@ -1,4 +1,4 @@
-import { argbColor, argbOfHexColor } from './color';
+import { argbColor, argbOfHexColor, contrastRatio, textColorOn } from './color';
 
 describe('argbColor', () => {
   it.each([
@@ -32,4 +32,28 @@ describe('argbOfHexColor', () => {
       expect(argbOfHexColor(text)).toBeNull();
     },
   );
+});
+
+describe('contrast', () => {
+  it.each([
+    [0xffffffff, 0xff000000, 21],
+    [0xff000000, 0xffffffff, 21],
+    // The lightest grey that small text may take on white, and the darkest it falls short with.
+    [0xffffffff, 0xff767676, 4.54],
+    [0xffffffff, 0xff777777, 4.48],
+    [0xff2196f3, 0xff2196f3, 1],
+  ])('%i against %i is %d to 1', (first, second, ratio) => {
+    expect(contrastRatio(first, second)).toBeCloseTo(ratio, 2);
+  });
+
+  it.each([
+    ['white on a dark blue', 0xff0d47a1, 0xffffffff],
+    ['black on a middle blue, where white stands only 3.1 to 1', 0xff2196f3, 0xff000000],
+    ['black on a light yellow', 0xffffeb3b, 0xff000000],
+    ['white on the last grey where it reads better', 0xff757575, 0xffffffff],
+    ['black on the next grey', 0xff767676, 0xff000000],
+  ])('text: %s', (_, fill, text) => {
+    expect(textColorOn(fill)).toBe(text);
+    expect(contrastRatio(text, fill)).toBeGreaterThanOrEqual(4.5);
+  });
 });

@@ -15,3 +15,29 @@ export function argbOfHexColor(text: unknown): number | null {
   if (typeof text !== 'string' || !/^#[0-9a-f]{6}$/i.test(text)) return null;
   return (0xff000000 + parseInt(text.slice(1), 16)) >>> 0;
 }
+
+/** The relative luminance of an ARGB colour's red, green and blue, as WCAG defines it. */
+function luminance(argb: number): number {
+  const linear = (shift: number) => {
+    const channel = ((argb >>> shift) & 0xff) / 255;
+    return channel <= 0.04045 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(16) + 0.7152 * linear(8) + 0.0722 * linear(0);
+}
+
+/** How far apart two opaque colours read, from 1 (the same) to 21 (black and white). */
+export function contrastRatio(first: number, second: number): number {
+  const [a, b] = [luminance(first), luminance(second)];
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}
+
+const White = 0xffffffff;
+const Black = 0xff000000;
+
+/**
+ * White or black, whichever reads better on an opaque fill: one of the two always stands at
+ * least 4.5 to 1 from it, the contrast that small text needs to be read with weak sight.
+ */
+export function textColorOn(fill: number): number {
+  return contrastRatio(White, fill) >= contrastRatio(Black, fill) ? White : Black;
+}

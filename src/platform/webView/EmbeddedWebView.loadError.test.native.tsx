@@ -191,6 +191,38 @@ describe('the error view', () => {
   });
 });
 
+describe('the error view with a screen reader', () => {
+  // The test renderer takes a modal sibling as hiding the page on both platforms; natively only
+  // VoiceOver honours accessibilityViewIsModal, and TalkBack reaches what the view hides unless
+  // the page itself leaves the accessibility tree.
+  const pageHidden = () =>
+    android
+      ? webView().importantForAccessibility === 'no-hide-descendants'
+      : screen.getByTestId('load-error').props.accessibilityViewIsModal === true;
+
+  it('takes the page behind it out of reach while it shows, and gives it back when a page loads', () => {
+    mounted();
+    expect(webView().importantForAccessibility ?? 'auto').toBe('auto');
+    failLoad(Start, Offline);
+    expect(pageHidden()).toBe(true);
+    act(() => webView().native.loadingFinish(page(Start)));
+    expect(webView().importantForAccessibility ?? 'auto').toBe('auto');
+  });
+
+  // Android speaks a view's content description in place of its text, and React Native writes
+  // "busy" there when the state says so and no label is set, and leaves it there after.
+  it('names the retry control by what it says, while retrying and after', () => {
+    mounted();
+    failLoad(Start, Offline);
+    const label = () => screen.getByTestId('retry').props.accessibilityLabel;
+    expect(label()).toBe(RetryLabel);
+    fireEvent.press(screen.getByTestId('retry'));
+    expect(label()).toBe(RetryingLabel);
+    failLoad(Start, Offline);
+    expect(label()).toBe(RetryLabel);
+  });
+});
+
 describe('retry', () => {
   it('the control reloads the failed address and says it is loading, until the next outcome', () => {
     mounted();

@@ -268,6 +268,9 @@ function NativeWebView({
         // iOS: the full-screen reporter in every frame (see documentStart).
         injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}
         onShouldStartLoadWithRequest={shouldStart}
+        // Android: TalkBack reaches a page that a sibling covers (the error view's
+        // accessibilityViewIsModal is VoiceOver's alone), so the page leaves its tree meanwhile.
+        importantForAccessibility={shown === null ? 'auto' : 'no-hide-descendants'}
         onNavigationStateChange={(state: { canGoBack?: unknown; url?: unknown }) => {
           if (typeof state.canGoBack === 'boolean') channel.setCanGoBack(state.canGoBack);
           if (typeof state.url === 'string' && state.url !== '') lastAddress.current = state.url;

@@ -6,13 +6,15 @@ import Constants from 'expo-constants';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LoadFailedHint, LoadFailedTitle, RetryingLabel, RetryLabel } from '../../shell/texts';
-import { argbColor, argbOfHexColor } from '../color';
+import { argbColor, argbOfHexColor, textColorOn } from '../color';
 
 /**
  * The retry control's fill: the app's primary colour, as the owner set it in app.json's
  * `primaryColor`; a dark grey, which reads on the white view, where there is none as "#RRGGBB".
  */
 const RetryFill = argbOfHexColor(Constants.expoConfig?.primaryColor) ?? 0xff424242;
+/** White does not read on every colour an owner may pick (a middle blue, a yellow). */
+const RetryLabelColor = textColorOn(RetryFill);
 
 export interface LoadErrorViewProps {
   readonly host: string;
@@ -22,6 +24,7 @@ export interface LoadErrorViewProps {
 }
 
 export function LoadErrorView({ host, retrying, onRetry }: LoadErrorViewProps) {
+  const retryLabel = retrying ? RetryingLabel : RetryLabel;
   return (
     <View style={styles.cover} testID="load-error" accessibilityViewIsModal>
       <Text style={styles.title} accessibilityRole="header">
@@ -32,11 +35,14 @@ export function LoadErrorView({ host, retrying, onRetry }: LoadErrorViewProps) {
       <Pressable
         testID="retry"
         accessibilityRole="button"
+        // Named as it reads: without a label, Android speaks the busy state's word alone in its
+        // place, and keeps it once the retry is over.
+        accessibilityLabel={retryLabel}
         accessibilityState={{ busy: retrying }}
         onPress={onRetry}
         style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
       >
-        <Text style={styles.retryLabel}>{retrying ? RetryingLabel : RetryLabel}</Text>
+        <Text style={styles.retryLabel}>{retryLabel}</Text>
       </Pressable>
     </View>
   );
@@ -55,11 +61,11 @@ const styles = StyleSheet.create({
   retry: {
     justifyContent: 'center',
     marginTop: 24,
-    minHeight: 44,
+    minHeight: 48,
     paddingHorizontal: 28,
-    borderRadius: 22,
+    borderRadius: 24,
     backgroundColor: argbColor(RetryFill),
   },
   pressed: { opacity: 0.7 },
-  retryLabel: { fontSize: 16, color: '#FFFFFF' },
+  retryLabel: { fontSize: 16, color: argbColor(RetryLabelColor) },
 });

@@ -1,0 +1,64 @@
+import type { render as Render, screen as Screen } from '@testing-library/react-native/pure';
+import { StyleSheet } from 'react-native';
+
+import { RetryLabel } from '../../shell/texts';
+import { argbOfHexColor, contrastRatio } from '../color';
+
+const cleanups: (() => void)[] = [];
+afterEach(() => {
+  cleanups.splice(0).forEach((cleanup) => cleanup());
+  jest.dontMock('expo-constants');
+});
+
+/** The error view as it is drawn with the app config's `primaryColor` set so. */
+function renderWith(primaryColor: string | undefined): typeof Screen {
+  let screen!: typeof Screen;
+  jest.isolateModules(() => {
+    jest.doMock('expo-constants', () => ({
+      __esModule: true,
+      default: { expoConfig: { primaryColor } },
+    }));
+    // The renderer from the view's own module registry, so that both use one React; its entry
+    // without hooks, as it is loaded inside a test.
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const library = require('@testing-library/react-native/pure');
+    const { LoadErrorView } = require('./LoadErrorView');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    (library.render as typeof Render)(
+      <LoadErrorView host="site.test" retrying={false} onRetry={() => undefined} />,
+    );
+    screen = library.screen;
+    cleanups.push(library.cleanup);
+  });
+  return screen;
+}
+
+/** "#RRGGBB" or "rgba(r, g, b, 1)" as opaque ARGB. */
+function argbOf(css: string): number {
+  const hex = argbOfHexColor(css);
+  if (hex !== null) return hex;
+  const [red = 0, green = 0, blue = 0] = css.match(/\d+/g)!.map(Number);
+  return (0xff000000 + (red << 16) + (green << 8) + blue) >>> 0;
+}
+
+describe('the retry control', () => {
+  it.each(['#0D47A1', '#2196F3', '#FFEB3B', '#9E9E9E', undefined])(
+    'has a label that reads on its fill, whatever the primary colour: %s',
+    (primaryColor) => {
+      const screen = renderWith(primaryColor);
+      const fill = StyleSheet.flatten(screen.getByTestId('retry').props.style).backgroundColor;
+      const label = StyleSheet.flatten(screen.getByText(RetryLabel).props.style).color;
+      // Small text needs 4.5 to 1 against what is behind it to be read with weak sight.
+      expect(contrastRatio(argbOf(label as string), argbOf(fill as string))).toBeGreaterThanOrEqual(
+        4.5,
+      );
+    },
+  );
+
+  it('is at least the 48 logical pixels tall that a finger needs', () => {
+    const retry = renderWith(undefined).getByTestId('retry');
+    const { minHeight } = StyleSheet.flatten(retry.props.style);
+    const slop: number = retry.props.hitSlop ?? 0;
+    expect((minHeight as number) + 2 * slop).toBeGreaterThanOrEqual(48);
+  });
+});
