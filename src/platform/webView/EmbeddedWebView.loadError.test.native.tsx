@@ -85,6 +85,14 @@ function failLoad(url: string, error: [string, number, string] | [number, string
     }
   });
 }
+/** A main-frame load of `url` that starts and finishes. */
+function loadPage(url: string) {
+  const native = webView().native;
+  act(() => {
+    native.loadingStart({ ...page(url), loading: true, navigationType: 'other' });
+    native.loadingFinish(page(url));
+  });
+}
 const Offline: [number, string] | [string, number, string] = android
   ? [-2, 'net::ERR_INTERNET_DISCONNECTED']
   : ['NSURLErrorDomain', -1009, 'The Internet connection appears to be offline.'];
@@ -179,7 +187,7 @@ describe('the error view', () => {
   it('leaves when a page loads', () => {
     mounted();
     failLoad(Start, Offline);
-    act(() => webView().native.loadingFinish(page(Start)));
+    loadPage(Start);
     expect(errorView()).toBeNull();
   });
 
@@ -205,7 +213,7 @@ describe('the error view with a screen reader', () => {
     expect(webView().importantForAccessibility ?? 'auto').toBe('auto');
     failLoad(Start, Offline);
     expect(pageHidden()).toBe(true);
-    act(() => webView().native.loadingFinish(page(Start)));
+    loadPage(Start);
     expect(webView().importantForAccessibility ?? 'auto').toBe('auto');
   });
 
@@ -222,6 +230,35 @@ describe('the error view with a screen reader', () => {
     expect(label()).toBe(RetryLabel);
   });
 });
+
+if (!android) {
+  // The iOS view reports the page's own history changes (pushState, replaceState, popstate) as
+  // finished loads too, with its state at that moment: its history shim (RNCWebViewImpl).
+  describe('iOS: a history change of the page still shown is no page that loaded', () => {
+    const Next = 'https://site.test/next';
+    const historyChange = (url: string, loading: boolean) =>
+      webView().native.loadingFinish({ ...page(url), loading, navigationType: 'other' });
+
+    it.each<[string, () => void]>([
+      ['the page shown, while nothing loads', () => historyChange(Start, false)],
+      [
+        'a retry that has started, the page it leaves saving its state',
+        () => {
+          fireEvent.press(screen.getByTestId('retry'));
+          webView().native.loadingStart({ ...page(Next), loading: true, navigationType: 'other' });
+          historyChange(Next, true);
+        },
+      ],
+    ])('%s: the error view stays, until the page loads', (_, change) => {
+      mounted();
+      failLoad(Next, Offline, Start);
+      act(change);
+      expect(errorView()).not.toBeNull();
+      loadPage(Next);
+      expect(errorView()).toBeNull();
+    });
+  });
+}
 
 describe('retry', () => {
   it('the control reloads the failed address and says it is loading, until the next outcome', () => {
@@ -340,7 +377,7 @@ describe('retry', () => {
     expect([networkListenerCount(), appStateListeners.length]).toEqual([0, 0]);
     failLoad(Start, Offline);
     expect([networkListenerCount(), appStateListeners.length]).toEqual([1, 1]);
-    act(() => webView().native.loadingFinish(page(Start)));
+    loadPage(Start);
     expect([networkListenerCount(), appStateListeners.length]).toEqual([0, 0]);
   });
 });

@@ -36,6 +36,7 @@ import {
   readMessageData,
   readNavigationRequest,
   readScroll,
+  readStillLoading,
 } from './webViewEvents';
 import { optionsToProps } from './webViewProps';
 
@@ -162,6 +163,11 @@ function NativeWebView({
 
   const [shown, setShown] = useState<ShownFailure | null>(null);
   const shownRef = useRef(shown);
+  // iOS: whether a main-frame load started since the error view appeared. The iOS view also
+  // reports the page's own history changes (pushState, replaceState, popstate) as finished loads,
+  // with no load start before them, or while the next load is still under way (a page saves its
+  // state as it is left): neither means that a page has loaded.
+  const loadStarted = useRef(false);
   useLayoutEffect(() => {
     shownRef.current = shown;
   });
@@ -275,8 +281,17 @@ function NativeWebView({
           if (typeof state.canGoBack === 'boolean') channel.setCanGoBack(state.canGoBack);
           if (typeof state.url === 'string' && state.url !== '') lastAddress.current = state.url;
         }}
+        onLoadStart={() => {
+          loadStarted.current = true;
+        }}
         // A finished load only: the library calls onLoadEnd for failed loads too.
-        onLoad={() => setShown(null)}
+        onLoad={({ nativeEvent }: NativeEvent) => {
+          if (platform === 'ios') {
+            if (!loadStarted.current || readStillLoading(nativeEvent)) return;
+            loadStarted.current = false;
+          }
+          setShown(null);
+        }}
         onLoadEnd={({ nativeEvent }: NativeEvent) => {
           const args = readAddress(nativeEvent);
           if (args) deliver((handlers) => handlers.onLoadStop(channel.controller, args.url));
@@ -290,6 +305,7 @@ function NativeWebView({
             handlers.onLoadError(channel.controller, args.url, args.code, args.message),
           );
           if (isPageFailure(platform, args)) {
+            loadStarted.current = false;
             setShown({
               failure: loadFailure(platform, args, lastAddress.current),
               retrying: false,

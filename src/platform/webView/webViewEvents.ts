@@ -39,6 +39,11 @@ export function readAddress(event: unknown): { url?: string } | undefined {
   return url === WRONG ? undefined : { url };
 }
 
+/** Whether the view's state in an event says that it is loading. */
+export function readStillLoading(event: unknown): boolean {
+  return fieldsOf(event)?.loading === true;
+}
+
 export interface LoadError {
   readonly url?: string;
   readonly code?: number;
