@@ -18,7 +18,8 @@ module.exports = {
     const text = decodeText(fs.readFileSync(sourcePath), path.relative(root, sourcePath));
     return { code: rawTextModule(text) };
   },
-  // The file's bytes and the transformers with their decoding: jest's own key would keep a text made by an older one.
+  // The file's bytes, the transformers and their decoding: jest's own key would keep a text
+  // made by an older one.
   getCacheKey(_sourceText, sourcePath) {
     const hash = crypto.createHash('sha1').update(fs.readFileSync(sourcePath));
     for (const file of transformers) hash.update(fs.readFileSync(file));
