@@ -33,7 +33,6 @@ function rawTextInput(filename, text) {
 module.exports = {
   ...upstream,
   isRawText,
-  decodeText,
   rawTextModule,
   transform(config, projectRoot, filename, data, options) {
     if (!isRawText(projectRoot, filename)) {

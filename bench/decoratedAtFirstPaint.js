@@ -6,7 +6,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 require('./tsRequire');
-const { decodeText } = require('../metro.raw-text-transformer');
+const { decodeText } = require('../plugins/utf8Text');
 const { launchEngine } = require('../e2e/engines.ts');
 const { BeforeContent, serveTestSite } = require('../e2e/testSite.ts');
 const {

@@ -5,7 +5,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { decodeText } = require('../metro.raw-text-transformer');
+const { decodeText } = require('../plugins/utf8Text');
 const { createAssetStore, packagedReader } = require('../src/platform/assetStore.ts');
 const { createWebViewChannel } = require('../src/platform/webView/webViewChannel.ts');
 const {

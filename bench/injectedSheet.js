@@ -6,7 +6,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { decodeText } = require('../metro.raw-text-transformer');
+const { decodeText } = require('../plugins/utf8Text');
 const { launchChromium } = require('../e2e/chromium.ts');
 const { serve } = require('../e2e/serve.ts');
 const { styleSheetPlacement, templateLiteral } = require('../src/platform/webView/pageScripts.ts');

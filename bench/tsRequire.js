@@ -5,7 +5,7 @@ const Module = require('node:module');
 const path = require('node:path');
 const ts = require('typescript');
 
-const { decodeText } = require('../metro.raw-text-transformer');
+const { decodeText } = require('../plugins/utf8Text');
 
 const packaged = path.join(__dirname, '..', 'assets', 'static') + path.sep;
 const packagedFiles = path.join(__dirname, '..', 'jest', 'packagedFiles.js');

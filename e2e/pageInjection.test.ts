@@ -22,7 +22,7 @@ import { fingerprint, pageRecorder } from './pageRecorder';
 import { BeforeContent, serveTestSite, type TestPage, type TestSite } from './testSite';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundle's own decoding
-const { decodeText } = require('../metro.raw-text-transformer') as {
+const { decodeText } = require('../plugins/utf8Text') as {
   decodeText: (bytes: Buffer) => string;
 };
 

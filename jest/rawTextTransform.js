@@ -4,7 +4,8 @@ const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { decodeText, rawTextModule } = require('../metro.raw-text-transformer');
+const { rawTextModule } = require('../metro.raw-text-transformer');
+const { decodeText } = require('../plugins/utf8Text');
 
 const root = path.join(__dirname, '..');
 const transformers = [

@@ -47,4 +47,4 @@ function checkPackagedFolder(projectRoot) {
   walk(root);
 }
 
-module.exports = { checkPackagedFolder };
+module.exports = { PackagedText, checkPackagedFolder };

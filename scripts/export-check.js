@@ -6,14 +6,15 @@ const os = require('node:os');
 const path = require('node:path');
 const vm = require('node:vm');
 
-const { decodeText } = require('../metro.raw-text-transformer');
+const { PackagedText } = require('../plugins/packagedFolder');
+const { decodeText } = require('../plugins/utf8Text');
 const { expoExport } = require('./expoExport');
 
 const root = path.join(__dirname, '..');
 const packagedRoot = path.join(root, 'assets', 'static');
 const packaged = fs
   .readdirSync(packagedRoot, { recursive: true })
-  .filter((file) => /\.(css|js)$/.test(file))
+  .filter((file) => PackagedText.test(file))
   .map((file) => {
     const name = path.join('assets', 'static', file);
     return { file, text: decodeText(fs.readFileSync(path.join(root, name)), name) };

@@ -24,7 +24,7 @@ export { NavigationDecision } from '../../src/web/types';
 export { createWebViewOptionGroup, optionGroupMap } from '../../src/web/webViewOptions';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundle's own decoding
-const { decodeText } = require('../../metro.raw-text-transformer') as {
+const { decodeText } = require('../../plugins/utf8Text') as {
   decodeText: (bytes: Buffer, name: string) => string;
 };
 
