@@ -57,56 +57,48 @@ it('stops with one line naming the setting, printed once, without a stack trace'
   expect(run.stdout).toBe('');
 }, 60_000);
 
-it('stops with one line at a packaged file that is a symbolic link', () => {
-  const script = path.join(copy.dir, 'assets', 'static', 'js', 'inject.js');
-  const kept = readFileSync(script);
-  const elsewhere = path.join(copy.dir, 'site.js');
-  try {
-    writeFileSync(elsewhere, kept);
-    rmSync(script);
-    symlinkSync(elsewhere, script);
-    const run = expoConfig({});
-    expect(run.status).not.toBe(0);
-    expect(run.stderr.trim()).toBe(
-      `${path.join('assets', 'static', 'js', 'inject.js')} is a symbolic link: put the file ` +
-        'itself there, as the bundle would take a linked file for app code',
-    );
-  } finally {
-    rmSync(script);
-    writeFileSync(script, kept);
-  }
-}, 60_000);
-
-it('stops with one line at a packaged file that is not UTF-8', () => {
-  const sheet = path.join(copy.dir, 'assets', 'static', 'css', 'inject.css');
-  const kept = readFileSync(sheet);
-  try {
-    writeFileSync(sheet, Buffer.from('a::after { content: "caf\xe9" }\n', 'latin1'));
-    const run = expoConfig({});
-    expect(run.status).not.toBe(0);
-    expect(run.stderr.trim()).toBe(
-      `${path.join('assets', 'static', 'css', 'inject.css')} is not UTF-8 text: save it as UTF-8`,
-    );
-  } finally {
-    writeFileSync(sheet, kept);
-  }
-}, 60_000);
-
-it('stops with one line at a launch image that is not a PNG file', () => {
-  const image = path.join(copy.dir, 'assets', 'images', 'launch_image.png');
-  const kept = readFileSync(image);
-  try {
-    writeFileSync(image, Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]));
-    const run = expoConfig({});
-    expect(run.status).not.toBe(0);
-    expect(run.stderr.trim()).toBe(
-      'assets/images/launch_image.png is not a PNG file: save the image as PNG, as a native ' +
-        'build refuses another format under a .png name',
-    );
-  } finally {
-    writeFileSync(image, kept);
-  }
-}, 60_000);
+describe.each<[string, string, (file: string, kept: Buffer) => void, string]>([
+  [
+    'a packaged file that is a symbolic link',
+    path.join('assets', 'static', 'js', 'inject.js'),
+    (file, kept) => {
+      const elsewhere = path.join(copy.dir, 'site.js');
+      writeFileSync(elsewhere, kept);
+      rmSync(file);
+      symlinkSync(elsewhere, file);
+    },
+    `${path.join('assets', 'static', 'js', 'inject.js')} is a symbolic link: put the file ` +
+      'itself there, as the bundle would take a linked file for app code',
+  ],
+  [
+    'a packaged file that is not UTF-8',
+    path.join('assets', 'static', 'css', 'inject.css'),
+    (file) => writeFileSync(file, Buffer.from('a::after { content: "caf\xe9" }\n', 'latin1')),
+    `${path.join('assets', 'static', 'css', 'inject.css')} is not UTF-8 text: save it as UTF-8`,
+  ],
+  [
+    'a launch image that is not a PNG file',
+    path.join('assets', 'images', 'launch_image.png'),
+    (file) =>
+      writeFileSync(file, Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46])),
+    'assets/images/launch_image.png is not a PNG file: save the image as PNG, as a native ' +
+      'build refuses another format under a .png name',
+  ],
+])('at %s', (_, relative, spoil, line) => {
+  it('stops with that one line', () => {
+    const file = path.join(copy.dir, relative);
+    const kept = readFileSync(file);
+    try {
+      spoil(file, kept);
+      const run = expoConfig({});
+      expect(run.status).not.toBe(0);
+      expect(run.stderr.trim()).toBe(line);
+    } finally {
+      rmSync(file);
+      writeFileSync(file, kept);
+    }
+  }, 60_000);
+});
 
 it('without settings, removes unused permissions and claims no links', () => {
   const config = JSON.parse(expoConfig({}).stdout);
