@@ -67,6 +67,12 @@ afterAll(() => {
   withPagePermissions?.remove();
 });
 
+/** The builds without and with the page-permissions setting, for what both must hold. */
+const BothPermissionSettings: [string, () => NativeProjects][] = [
+  ['without', () => withSite],
+  ['with', () => withPagePermissions],
+];
+
 describe('the release Android manifest', () => {
   it('asks for the network only, and storage on old phones, without the page-permissions setting', () => {
     // Not even CAMERA: a file input's camera comes by the camera app's intent, which Android
@@ -77,10 +83,7 @@ describe('the release Android manifest', () => {
     ]);
   });
 
-  it.each([
-    ['without', () => withSite],
-    ['with', () => withPagePermissions],
-  ])(
+  it.each(BothPermissionSettings)(
     "keeps storage for the web view's downloads on Android 9 and earlier only, %s the setting",
     (_, projects) => {
       // The web view's download handler asks for it up to Android 9 and gives up on a refusal;
@@ -97,16 +100,16 @@ describe('the release Android manifest', () => {
     },
   );
 
-  it.each([
-    ['without', () => withSite],
-    ['with', () => withPagePermissions],
-  ])('lets the app see the camera app, %s the setting', (_, projects) => {
-    // A file input with `capture` starts the camera app only once the web view has found it,
-    // and from Android 11 on only what <queries> names can be found.
-    expect(queryIntents(projects().androidManifest)).toContainEqual(
-      expect.stringContaining('<action android:name="android.media.action.IMAGE_CAPTURE"/>'),
-    );
-  });
+  it.each(BothPermissionSettings)(
+    'lets the app see the camera app, %s the setting',
+    (_, projects) => {
+      // A file input with `capture` starts the camera app only once the web view has found it,
+      // and from Android 11 on only what <queries> names can be found.
+      expect(queryIntents(projects().androidManifest)).toContainEqual(
+        expect.stringContaining('<action android:name="android.media.action.IMAGE_CAPTURE"/>'),
+      );
+    },
+  );
 
   it('asks for exactly what the setting allows pages to ask for', () => {
     expect(requestedPermissions(withPagePermissions.androidManifest).sort()).toEqual([
@@ -132,10 +135,7 @@ describe('the release Android manifest', () => {
 });
 
 describe('web content in a store build', () => {
-  it.each([
-    ['without', () => withSite],
-    ['with', () => withPagePermissions],
-  ])(
+  it.each(BothPermissionSettings)(
     'Android allows cleartext (http pages) in the main manifest, %s the setting',
     (_, projects) => {
       expect(applicationTag(projects().androidManifest)).toContain(
