@@ -70,11 +70,14 @@ const iosError = (shownUrl: string, domain: string, code: number, description: s
   description,
 });
 
+/** The view's report that a main-frame load of `url` starts. */
+const loadStart = (url: string) => ({ ...page(url), loading: true, navigationType: 'other' });
+
 /** A main-frame load of `url` that starts and fails with `error` (Android: code, description; iOS: domain, code, description). */
 function failLoad(url: string, error: [string, number, string] | [number, string], shownUrl = '') {
   const native = webView().native;
   act(() => {
-    native.loadingStart({ ...page(url), loading: true, navigationType: 'other' });
+    native.loadingStart(loadStart(url));
     if (android) {
       const [code, description] = error as [number, string];
       native.loadingFinish({ target: 3, ...page(url) });
@@ -89,7 +92,7 @@ function failLoad(url: string, error: [string, number, string] | [number, string
 function loadPage(url: string) {
   const native = webView().native;
   act(() => {
-    native.loadingStart({ ...page(url), loading: true, navigationType: 'other' });
+    native.loadingStart(loadStart(url));
     native.loadingFinish(page(url));
   });
 }
@@ -245,7 +248,7 @@ if (!android) {
         'a retry that has started, the page it leaves saving its state',
         () => {
           fireEvent.press(screen.getByTestId('retry'));
-          webView().native.loadingStart({ ...page(Next), loading: true, navigationType: 'other' });
+          webView().native.loadingStart(loadStart(Next));
           historyChange(Next, true);
         },
       ],
