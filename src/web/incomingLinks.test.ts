@@ -12,6 +12,9 @@ describe('a link from outside', () => {
     ['https://site.example:8443/path'],
     ['https://someone@site.example/'],
     ['https://other.test@site.example/'],
+    // A browser keeps a backslash of the query or fragment as it is, and the host stays the site's.
+    ['https://site.example/search?q=C:\\Users'],
+    ['https://site.example/page#a\\b'],
   ])('opens %j', (url) => {
     expect(isSiteLink(url, Hosts)).toBe(true);
   });

@@ -3,20 +3,24 @@
  * address the web view opens. Only https addresses of the site's own hosts open; anything else
  * is ignored and the view stays where it is.
  */
-import { isSiteHost } from './siteHosts';
-import { readScheme } from './uriReference';
+import { isSiteHostAt } from './siteHosts';
+import { newReferenceParts, readReference, ReferenceFault, schemeTable } from './uriReference';
+
+const Https = schemeTable([['https', true]]);
 
 /** Whether one link may open in the app; with no list of hosts, none may. */
 export function isSiteLink(url: string, appHosts: readonly string[] | null): boolean {
-  // The web view reads a backslash as "/", so https://other.test\@example.com/ opens other.test;
-  // and on Android the view's first load is put to no policy, so such a link must not pass.
-  if (appHosts === null || url.includes('\\')) return false;
-  const reading = readScheme(url);
+  if (appHosts === null) return false;
+  const parts = newReferenceParts<boolean>();
+  if (readReference(url, Https, parts) !== ReferenceFault.none) return false;
+  // The web view reads a backslash in the authority as "/", so https://other.test\@example.com/
+  // opens other.test; and on Android the view's first load is put to no policy, so such a link
+  // must not pass. One in the query or fragment is kept there as written, as browsers hand it on.
   return (
-    reading.ok &&
-    reading.scheme === 'https' &&
-    reading.host !== undefined &&
-    isSiteHost(reading.host, appHosts)
+    parts.known === true &&
+    parts.hostStart >= 0 &&
+    !parts.authorityHasBackslash &&
+    isSiteHostAt(url, parts.hostStart, parts.hostEnd, appHosts)
   );
 }
 
