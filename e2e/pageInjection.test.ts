@@ -606,9 +606,29 @@ describe('the packaged files', () => {
 });
 
 describe('the full-screen reporter', () => {
-  it.each(['/strict-header', '/no-json'])(
-    "on %s: reports the document's full screen and iOS's native video player",
-    async (route) => {
+  /** Puts a <video> in the page and returns it: in the document, or deep in shadow trees. */
+  const inBody = "const v = document.createElement('video'); document.body.append(v); return v;";
+  const inShadowTrees = (mode: 'open' | 'closed') => `const outer = document.createElement('div');
+    document.body.append(outer);
+    const inner = document.createElement('div');
+    outer.attachShadow({ mode: '${mode}' }).append(inner);
+    const v = document.createElement('video');
+    const root = inner.attachShadow({ mode: '${mode}' });
+    root.append(v);
+    // The page's own shadow roots work as before.
+    if ((inner.shadowRoot === root) !== ('${mode}' === 'open')) throw new Error('shadow root changed');
+    return v;`;
+
+  it.each([
+    ['/strict-header', 'a video in the document', inBody],
+    ['/no-json', 'a video in the document', inBody],
+    // The player's events neither bubble nor cross a shadow root's edge: the engine makes them
+    // as these are made here.
+    ['/plain', 'a video in open shadow roots, one inside another', inShadowTrees('open')],
+    ['/plain', 'a video in closed shadow roots, one inside another', inShadowTrees('closed')],
+  ])(
+    "on %s, %s: reports the document's full screen and iOS's native video player",
+    async (route, _, placeVideo) => {
       const tab = await open(route);
       const posted = 'window.__record().posted.length';
       await tab.withGesture('await document.documentElement.requestFullscreen();');
@@ -618,8 +638,9 @@ describe('the full-screen reporter', () => {
       await tab.waitFor(`${posted} >= 1`);
       await tab.read('document.exitFullscreen(); return true;');
       await tab.waitFor(`${posted} >= 2`);
-      await tab.read(`const v = document.createElement('video'); document.body.append(v);
-        v.dispatchEvent(new Event('webkitbeginfullscreen')); v.dispatchEvent(new Event('webkitendfullscreen'));
+      await tab.read(`const v = (() => { ${placeVideo} })();
+        v.dispatchEvent(new Event('webkitbeginfullscreen', { cancelable: true }));
+        v.dispatchEvent(new Event('webkitendfullscreen', { cancelable: true }));
         return true;`);
       await tab.waitFor(`${posted} >= 4`);
       const changes = (await replies(tab)).map((m) => [m.app, m.kind, m.on]);

@@ -128,7 +128,11 @@ export function addressLoadScript(url: string): string {
 /**
  * Reports full-screen changes: the document's own (fullscreenchange, with the WebKit prefix)
  * and those of iOS's native video player, whose begin/end events don't bubble and so are
- * listened for in the capture phase.
+ * listened for in the capture phase. Those events do not leave a shadow tree either (the engine
+ * makes them not composed), and players built as custom elements keep their <video> in one:
+ * every shadow root the page attaches gets the same two listeners. The page's attachShadow is
+ * wrapped for that before any of its scripts runs; a root declared in the markup
+ * (<template shadowrootmode>) is attached by the parser and is not reached.
  */
 export function fullscreenReporterScript(token: string): string {
   const message = (on: boolean) =>
@@ -140,10 +144,25 @@ export function fullscreenReporterScript(token: string): string {
   function changed() {
     post(document.fullscreenElement || document.webkitFullscreenElement ? ${message(true)} : ${message(false)});
   }
+  function began() { post(${message(true)}); }
+  function ended() { post(${message(false)}); }
   document.addEventListener('fullscreenchange', changed);
   document.addEventListener('webkitfullscreenchange', changed);
-  document.addEventListener('webkitbeginfullscreen', function () { post(${message(true)}); }, true);
-  document.addEventListener('webkitendfullscreen', function () { post(${message(false)}); }, true);
+  document.addEventListener('webkitbeginfullscreen', began, true);
+  document.addEventListener('webkitendfullscreen', ended, true);
+  var apply = Reflect.apply;
+  var listen = EventTarget.prototype.addEventListener;
+  var proto = window.Element && Element.prototype;
+  var attach = proto && proto.attachShadow;
+  if (typeof attach !== 'function') return;
+  proto.attachShadow = function attachShadow(init) {
+    var root = apply(attach, this, arguments);
+    try {
+      apply(listen, root, ['webkitbeginfullscreen', began, true]);
+      apply(listen, root, ['webkitendfullscreen', ended, true]);
+    } catch (e) {}
+    return root;
+  };
 })();
 true;`;
 }
