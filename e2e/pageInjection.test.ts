@@ -619,17 +619,23 @@ describe('the full-screen reporter', () => {
     if ((inner.shadowRoot === root) !== ('${mode}' === 'open')) throw new Error('shadow root changed');
     return v;`;
 
+  /** A page that writes itself anew, which takes every listener off its document and window. */
+  const rewritten =
+    "document.open(); document.write('<!doctype html><title>anew</title><p>anew</p>'); document.close();";
+
   it.each([
-    ['/strict-header', 'a video in the document', inBody],
-    ['/no-json', 'a video in the document', inBody],
+    ['/strict-header', 'a video in the document', '', inBody],
+    ['/no-json', 'a video in the document', '', inBody],
     // The player's events neither bubble nor cross a shadow root's edge: the engine makes them
     // as these are made here.
-    ['/plain', 'a video in open shadow roots, one inside another', inShadowTrees('open')],
-    ['/plain', 'a video in closed shadow roots, one inside another', inShadowTrees('closed')],
+    ['/plain', 'a video in open shadow roots, one inside another', '', inShadowTrees('open')],
+    ['/plain', 'a video in closed shadow roots, one inside another', '', inShadowTrees('closed')],
+    ['/plain', 'the page written anew with document.open', rewritten, inBody],
   ])(
     "on %s, %s: reports the document's full screen and iOS's native video player",
-    async (route, _, placeVideo) => {
+    async (route, _, change, placeVideo) => {
       const tab = await open(route);
+      await tab.read(`${change} return true;`);
       const posted = 'window.__record().posted.length';
       await tab.withGesture('await document.documentElement.requestFullscreen();');
       // Each change event comes a frame after the state, and reads the state then: the report

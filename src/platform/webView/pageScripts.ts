@@ -132,7 +132,8 @@ export function addressLoadScript(url: string): string {
  * makes them not composed), and players built as custom elements keep their <video> in one:
  * every shadow root the page attaches gets the same two listeners. The page's attachShadow is
  * wrapped for that before any of its scripts runs; a root declared in the markup
- * (<template shadowrootmode>) is attached by the parser and is not reached.
+ * (<template shadowrootmode>) is attached by the parser and is not reached. A page that writes
+ * itself anew (document.open) loses the document's listeners, which are then added again.
  */
 export function fullscreenReporterScript(token: string): string {
   const message = (on: boolean) =>
@@ -146,12 +147,20 @@ export function fullscreenReporterScript(token: string): string {
   }
   function began() { post(${message(true)}); }
   function ended() { post(${message(false)}); }
-  document.addEventListener('fullscreenchange', changed);
-  document.addEventListener('webkitfullscreenchange', changed);
-  document.addEventListener('webkitbeginfullscreen', began, true);
-  document.addEventListener('webkitendfullscreen', ended, true);
   var apply = Reflect.apply;
   var listen = EventTarget.prototype.addEventListener;
+  function listenToDocument() {
+    apply(listen, document, ['fullscreenchange', changed]);
+    apply(listen, document, ['webkitfullscreenchange', changed]);
+    apply(listen, document, ['webkitbeginfullscreen', began, true]);
+    apply(listen, document, ['webkitendfullscreen', ended, true]);
+  }
+  listenToDocument();
+  // document.open takes every listener off the document, and its children too, which an
+  // observer (no listener) sees: the listeners go back on then. One added again stays one.
+  try {
+    new MutationObserver(listenToDocument).observe(document, { childList: true });
+  } catch (e) {}
   var proto = window.Element && Element.prototype;
   var attach = proto && proto.attachShadow;
   if (typeof attach !== 'function') return;
