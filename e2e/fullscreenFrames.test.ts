@@ -120,7 +120,12 @@ async function viewWith(documentStart: string) {
       watchers.add(watcher);
       watcher();
     });
-  return { context, page, frameOf, settled, changes, changeFrom };
+  /** The frames that said a new document of theirs started. */
+  const documents = () =>
+    received.flatMap(({ frame, data }) =>
+      readPageMessage(data, token)?.kind === 'document' ? [frame] : [],
+    );
+  return { context, page, frameOf, settled, changes, changeFrom, documents };
 }
 
 const everyFrame = documentStartScript(token);
@@ -173,6 +178,26 @@ describe("the document's full screen in a cross-origin frame", () => {
     await frame.locator('#go').click();
     await view.changeFrom(view.page.url());
     expect(view.changes()).toEqual([{ frame: view.page.url(), on: true }]);
+    await view.context.close();
+  });
+});
+
+describe('a new document', () => {
+  it('is told by the main frame alone, once for each of its documents', async () => {
+    const view = await viewWith(everyFrame);
+    const main = view.page.mainFrame();
+    const fromTop = () => view.documents().filter((frame) => frame === view.page.url());
+    await Promise.all([main, view.frameOf('same'), view.frameOf('cross')].map(view.settled));
+    expect(fromTop()).toHaveLength(1);
+    // The page goes to another document by itself.
+    await Promise.all([
+      view.page.waitForEvent('load'),
+      main.evaluate(() => window.location.reload()).catch(() => undefined),
+    ]);
+    await view.settled(main);
+    expect(fromTop()).toHaveLength(2);
+    // The frames' documents, new each time too, say nothing.
+    expect(view.documents().filter((frame) => frame.includes('/frame'))).toEqual([]);
     await view.context.close();
   });
 });

@@ -198,9 +198,10 @@ function NativeWebView({
     };
   }, [failing, retry]);
 
-  // Whether the page last said it is in full screen. A page that the view leaves, or whose
-  // process ended, never says that it left full screen, and the page after it is not in full
-  // screen: the screen hears it from here, or it keeps the landscape lock of the video.
+  // Whether the page last said it is in full screen. A page that the view leaves, that leaves by
+  // itself, or whose process ended, never says that it left full screen, and the page after it
+  // is not in full screen: the screen hears it from here, or it keeps the landscape lock of the
+  // video.
   const inFullscreen = useRef(false);
   const fullscreenEnded = () => {
     if (!inFullscreen.current) return;
@@ -321,6 +322,11 @@ function NativeWebView({
         onMessage={({ nativeEvent }: NativeEvent) => {
           const message = channel.receive(readMessageData(nativeEvent));
           if (message === undefined) return;
+          // A new document in the main frame: the page before it has gone, however it went.
+          if ('documentStarted' in message) {
+            fullscreenEnded();
+            return;
+          }
           inFullscreen.current = message.fullscreen;
           deliver((handlers) =>
             message.fullscreen

@@ -273,6 +273,10 @@ describe('a full screen that the page never says it left', () => {
     ],
     ['the view is sent back', (c) => c.invoke('goBack', {})],
     [
+      'the page went to another document by itself',
+      () => webViewProps().onMessage(pageMessage({ kind: 'document' })),
+    ],
+    [
       "the page's process ended",
       () =>
         Platform.OS === 'android'

@@ -1,6 +1,6 @@
 /**
  * The text the view runs at the start of every document: the full-screen reporter, in every
- * frame, and the packaged style sheet, in the main frame alone (where the load-stop injection
+ * frame, and the news of a new document and the packaged style sheet, in the main frame alone (where the load-stop injection
  * applies it; a site's sheet has no business in third-party frames).
  *
  * Why every frame: on iOS a video played full screen inside an iframe goes to the system's
@@ -17,7 +17,11 @@
  * screen is the document API's, which also makes the iframe element the main document's
  * full-screen element and raises fullscreenchange there.
  */
-import { documentStartStyleSheet, fullscreenReporterScript } from './pageScripts';
+import {
+  documentStartedScript,
+  documentStartStyleSheet,
+  fullscreenReporterScript,
+} from './pageScripts';
 
 export const SubframeMessaging = `(function () {
   var handlers = window.webkit && window.webkit.messageHandlers;
@@ -28,7 +32,9 @@ export const SubframeMessaging = `(function () {
 })();`;
 
 export function documentStartScript(token: string, sheet?: string): string {
-  const reporter = `${SubframeMessaging}\n${fullscreenReporterScript(token)}`;
+  // The main frame also says that its document is a new one, which ends a full screen that the
+  // page before it left without saying so.
+  const reporter = `${SubframeMessaging}\n${fullscreenReporterScript(token)}\nif (window === window.top) {\n${documentStartedScript(token)}\n}`;
   if (sheet === undefined) return reporter;
   return `${reporter}\nif (window === window.top) {\n${documentStartStyleSheet(sheet, token)}\n}`;
 }

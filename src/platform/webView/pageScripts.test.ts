@@ -128,10 +128,13 @@ describe('the address load', () => {
 });
 
 describe('readPageMessage', () => {
-  it('reads our replies and full-screen changes only', () => {
+  it('reads our replies, full-screen changes and new documents only', () => {
     expect(readPageMessage(JSON.stringify({ app: 't', kind: 'reply', id: 3 }), 't')).toEqual({
       kind: 'reply',
       id: 3,
+    });
+    expect(readPageMessage(JSON.stringify({ app: 't', kind: 'document' }), 't')).toEqual({
+      kind: 'document',
     });
     expect(readPageMessage(JSON.stringify({ app: 't', kind: 'unknown' }), 't')).toBeUndefined();
     expect(readPageMessage(JSON.stringify(['t']), 't')).toBeUndefined();

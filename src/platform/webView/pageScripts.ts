@@ -14,6 +14,7 @@
 
 export type PageMessage =
   | { readonly kind: 'fullscreen'; readonly on: boolean }
+  | { readonly kind: 'document' }
   | { readonly kind: 'reply'; readonly id: number; readonly error?: string };
 
 /** Source embedded in a script as a string literal that no text can break out of. */
@@ -123,6 +124,15 @@ function replyStatement(id: string, token: string, tail: string): string {
  */
 export function addressLoadScript(url: string): string {
   return `window.location.assign(${scriptString(url)});\ntrue;`;
+}
+
+/**
+ * Says that a new document has started in the main frame. A page that went to another document
+ * by itself (a redirect, a reload, the next video) while in full screen never said that it left:
+ * its document was gone before fullscreenchange or webkitendfullscreen could reach it.
+ */
+export function documentStartedScript(token: string): string {
+  return postStatement(scriptString(JSON.stringify({ app: token, kind: 'document' })));
 }
 
 /**
@@ -527,6 +537,7 @@ export function readPageMessage(data: unknown, token: string): PageMessage | und
   if (record.kind === 'fullscreen' && typeof record.on === 'boolean') {
     return { kind: 'fullscreen', on: record.on };
   }
+  if (record.kind === 'document') return { kind: 'document' };
   if (record.kind === 'reply' && Number.isSafeInteger(record.id)) {
     const id = record.id as number;
     if (record.error === undefined) return { kind: 'reply', id };

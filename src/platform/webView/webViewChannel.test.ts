@@ -201,11 +201,14 @@ describe('the other messages', () => {
     },
   );
 
-  it('full-screen messages come back to the adapter', () => {
+  it('full-screen and new-document messages come back to the adapter', () => {
     const { channel } = channelOn();
     const message = (on: unknown) => JSON.stringify({ app: token, kind: 'fullscreen', on });
     expect(channel.receive(message(true))).toEqual({ fullscreen: true });
     expect(channel.receive(message(false))).toEqual({ fullscreen: false });
     expect(channel.receive(message('yes'))).toBeUndefined();
+    expect(channel.receive(JSON.stringify({ app: token, kind: 'document' }))).toEqual({
+      documentStarted: true,
+    });
   });
 });

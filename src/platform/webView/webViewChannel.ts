@@ -38,7 +38,9 @@ export interface WebViewChannelOptions {
 export interface WebViewChannel {
   readonly controller: WebViewController;
   /** Takes one message from the page: our replies complete their message; the rest is returned. */
-  receive(data: unknown): { readonly fullscreen: boolean } | undefined;
+  receive(
+    data: unknown,
+  ): { readonly fullscreen: boolean } | { readonly documentStarted: true } | undefined;
   /** The view reports its history with each navigation state; there is no query for it. */
   setCanGoBack(canGoBack: boolean): void;
   /** Fails every pending message; the view is gone. */
@@ -178,6 +180,7 @@ export function createWebViewChannel(options: WebViewChannelOptions): WebViewCha
       const message = readPageMessage(data, options.token);
       if (message === undefined) return undefined;
       if (message.kind === 'fullscreen') return { fullscreen: message.on };
+      if (message.kind === 'document') return { documentStarted: true };
       const waiting = pending.get(message.id);
       if (waiting !== undefined) {
         pending.delete(message.id);
