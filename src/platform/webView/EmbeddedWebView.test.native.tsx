@@ -11,6 +11,7 @@ import { reportUncaughtError } from '../reportError';
 import { EmbeddedWebView } from './EmbeddedWebView';
 import type { WebViewCallbacks } from './EmbeddedWebView.types';
 import {
+  documentStartedScript,
   documentStartStyleSheet,
   fullscreenReporterScript,
   scriptEndCheck,
@@ -76,7 +77,7 @@ describe('creation', () => {
     const sheet = PackagedText[InjectedStyleSheetAsset]!;
     // The text runs in every frame on iOS: the sheet's part asks for the main frame itself.
     expect(webViewProps().injectedJavaScriptBeforeContentLoaded).toContain(
-      `if (window === window.top) {\n${documentStartStyleSheet(sheet, RunToken)}\n}`,
+      `if (window === window.top) {\n${documentStartedScript(RunToken)}\n${documentStartStyleSheet(sheet, RunToken)}\n}`,
     );
   });
 

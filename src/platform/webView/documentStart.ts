@@ -1,7 +1,8 @@
 /**
  * The text the view runs at the start of every document: the full-screen reporter, in every
- * frame, and the news of a new document and the packaged style sheet, in the main frame alone (where the load-stop injection
- * applies it; a site's sheet has no business in third-party frames).
+ * frame; the news of a new document and the packaged style sheet, in the main frame alone
+ * (where the load-stop injection applies the sheet; a site's sheet has no business in
+ * third-party frames).
  *
  * Why every frame: on iOS a video played full screen inside an iframe goes to the system's
  * player, whose begin/end events reach that frame's document alone. The view runs this text in
@@ -34,7 +35,8 @@ export const SubframeMessaging = `(function () {
 export function documentStartScript(token: string, sheet?: string): string {
   // The main frame also says that its document is a new one, which ends a full screen that the
   // page before it left without saying so.
-  const reporter = `${SubframeMessaging}\n${fullscreenReporterScript(token)}\nif (window === window.top) {\n${documentStartedScript(token)}\n}`;
-  if (sheet === undefined) return reporter;
-  return `${reporter}\nif (window === window.top) {\n${documentStartStyleSheet(sheet, token)}\n}`;
+  const started = documentStartedScript(token);
+  const mainFrame =
+    sheet === undefined ? started : `${started}\n${documentStartStyleSheet(sheet, token)}`;
+  return `${SubframeMessaging}\n${fullscreenReporterScript(token)}\nif (window === window.top) {\n${mainFrame}\n}`;
 }
