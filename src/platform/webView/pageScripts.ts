@@ -20,10 +20,12 @@ export type PageMessage =
 /** Source embedded in a script as a string literal that no text can break out of. */
 export function scriptString(source: string): string {
   // JSON text allows U+2028 and U+2029 raw; older engines end a string literal there.
-  return JSON.stringify(source)
-    .replace(/\u2028/g, '\\u2028')
-    .replace(/\u2029/g, '\\u2029');
+  return JSON.stringify(source).replace(LineSeparators, lineSeparatorEscape);
 }
+
+const LineSeparators = /[\u2028\u2029]/g;
+
+const lineSeparatorEscape = (separator: string) => (separator === '\u2028' ? '\\u2028' : '\\u2029');
 
 /**
  * Source embedded in a script as a template literal with no substitution in it. A sheet's quotes
