@@ -16,7 +16,10 @@ export type OptionEntry = readonly [key: string, value: OptionValue];
 /** A set's map: its entries in table order. */
 export type OptionMap = readonly OptionEntry[];
 
-const bool = (value: boolean): OptionValue => ({ kind: 'bool', value });
+// Two values serve every switch in the tables; shared, so they are frozen.
+const On: OptionValue = Object.freeze({ kind: 'bool', value: true });
+const Off: OptionValue = Object.freeze({ kind: 'bool', value: false });
+const bool = (value: boolean): OptionValue => (value ? On : Off);
 const int = (value: number): OptionValue => ({ kind: 'int', value });
 const real = (value: number): OptionValue => ({ kind: 'real', value });
 const text = (value: string): OptionValue => ({ kind: 'text', value });
