@@ -16,19 +16,29 @@ export function argbOfHexColor(text: unknown): number | null {
   return (0xff000000 + parseInt(text.slice(1), 16)) >>> 0;
 }
 
+/** One channel of an ARGB colour, the byte at `shift`, as linear light from 0 to 1. */
+function linearChannel(argb: number, shift: number): number {
+  const channel = ((argb >>> shift) & 0xff) / 255;
+  return channel <= 0.04045 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+}
+
 /** The relative luminance of an ARGB colour's red, green and blue, as WCAG defines it. */
 function luminance(argb: number): number {
-  const linear = (shift: number) => {
-    const channel = ((argb >>> shift) & 0xff) / 255;
-    return channel <= 0.04045 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * linear(16) + 0.7152 * linear(8) + 0.0722 * linear(0);
+  return (
+    0.2126 * linearChannel(argb, 16) +
+    0.7152 * linearChannel(argb, 8) +
+    0.0722 * linearChannel(argb, 0)
+  );
+}
+
+/** The contrast ratio of two relative luminances. */
+function luminanceRatio(a: number, b: number): number {
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
 }
 
 /** How far apart two opaque colours read, from 1 (the same) to 21 (black and white). */
 export function contrastRatio(first: number, second: number): number {
-  const [a, b] = [luminance(first), luminance(second)];
-  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+  return luminanceRatio(luminance(first), luminance(second));
 }
 
 const White = 0xffffffff;
@@ -39,5 +49,9 @@ const Black = 0xff000000;
  * least 4.5 to 1 from it, the contrast that small text needs to be read with weak sight.
  */
 export function textColorOn(fill: number): number {
-  return contrastRatio(White, fill) >= contrastRatio(Black, fill) ? White : Black;
+  const fillLuminance = luminance(fill);
+  return luminanceRatio(luminance(White), fillLuminance) >=
+    luminanceRatio(luminance(Black), fillLuminance)
+    ? White
+    : Black;
 }
