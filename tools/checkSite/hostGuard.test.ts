@@ -1,5 +1,5 @@
 import { createServer, request, type Server } from 'node:http';
-import { connect, type AddressInfo } from 'node:net';
+import { connect, type AddressInfo, type Socket } from 'node:net';
 
 import { startHostGuard, type HostGuard } from './hostGuard';
 
@@ -86,5 +86,31 @@ describe('the host guard', () => {
     );
     expect(await tunnel(new URL(other.origin).host)).toBe('HTTP/1.1 403 Forbidden\r\n\r\n');
     expect(other.connections()).toBe(before);
+  });
+
+  it('closes its connection to the site when it closes, also for an answer that never ends', async () => {
+    // A page that keeps loading (a stream, a long poll) must not keep the check running.
+    let siteSide: Socket | undefined;
+    const endless = createServer((_, response) => {
+      response.writeHead(200, { 'content-type': 'text/html' }).write('<p>partial');
+    });
+    endless.on('connection', (socket) => (siteSide = socket));
+    await new Promise<void>((resolve) => endless.listen(0, '127.0.0.1', resolve));
+    const origin = `http://127.0.0.1:${(endless.address() as AddressInfo).port}`;
+    const own = await startHostGuard(new URL(origin));
+    try {
+      const proxy = new URL(own.server);
+      await new Promise<void>((resolve, reject) => {
+        request({ host: proxy.hostname, port: proxy.port, path: `${origin}/` }, () => resolve())
+          .on('error', reject)
+          .end();
+      });
+      const closed = new Promise((resolve) => siteSide?.on('close', resolve));
+      await own.close();
+      await closed;
+    } finally {
+      endless.closeAllConnections();
+      await new Promise((resolve) => endless.close(resolve));
+    }
   });
 });

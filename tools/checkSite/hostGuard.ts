@@ -52,6 +52,14 @@ export async function startHostGuard(allowed: URL): Promise<HostGuard> {
       },
     );
     upstream.on('error', () => outgoing.destroy());
+    // An answer that never ends (a stream, a page that keeps loading) holds this socket open
+    // after the browser has gone: closing the guard closes it too.
+    upstream.on('socket', (socket) => {
+      // A kept-alive socket serves many requests: one close listener is enough.
+      if (sockets.has(socket)) return;
+      sockets.add(socket);
+      socket.on('close', () => sockets.delete(socket));
+    });
     incoming.pipe(upstream);
   });
 
