@@ -216,6 +216,21 @@ describe('a walk from a page of its own', () => {
     }
   });
 
+  it("follows and decides the links of an inline SVG drawing, as the page's own", async () => {
+    const record = await walked(
+      setup('/svg-links', { limits: { maxPages: 2, totalMs: 60_000, pageMs: 10_000 } }),
+    );
+    const drawing = record.links.filter((link) => link.from === `${sites.site.origin}/svg-links`);
+    expect(drawing.map((link) => [link.via, link.url, link.decision])).toEqual([
+      ['link', `${sites.site.origin}/plain`, 'view'],
+      ['link', 'whatsapp://send?text=svg', 'cancel'],
+    ]);
+    expect(record.pages.map((page) => new URL(page.url).pathname)).toEqual([
+      '/svg-links',
+      '/plain',
+    ]);
+  });
+
   it('checks and counts a page once, also when one link to it redirects', async () => {
     const record = await walked(setup('/docs-links'));
     expect(record.pages.map((page) => new URL(page.url).pathname)).toEqual([

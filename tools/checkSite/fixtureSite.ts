@@ -170,6 +170,12 @@ export function fixturePages(other: string): Record<string, Answer> {
         call.createOffer().then(function (offer) { return call.setLocalDescription(offer); });
       } catch (e) {}
     </script>`),
+    // Links of an inline SVG drawing: SVG 2's href and the older xlink:href.
+    '/svg-links': html(`${Header}<svg width="20" height="10">
+      <a href="/plain"><rect width="10" height="10"/></a>
+      <a xmlns:xlink="http://www.w3.org/1999/xlink" xlink:href="whatsapp://send?text=svg">
+        <rect x="10" width="10" height="10"/></a>
+      </svg>`),
     // Two links to one page, one through a redirect (the trailing slash added).
     '/docs-links': html(`${Header}<a href="/docs">docs</a> <a href="/docs/">docs</a>`),
     '/docs': (response) => {

@@ -141,9 +141,17 @@ export const DomScanExpression = `(function () {
   var baseTarget = base ? base.getAttribute('target') : '';
   function target(el) { return el.getAttribute('target') || baseTarget || ''; }
   var links = [];
-  Array.prototype.forEach.call(d.querySelectorAll('a[href], area[href]'), function (el) {
-    if (/^\\s*javascript:/i.test(el.getAttribute('href'))) return;
-    links.push({ url: el.href, via: el.localName === 'a' ? 'link' : 'area', target: target(el),
+  // An SVG link (href, or the older xlink:href) has no address string of its own: its href is
+  // the attribute's animated value, resolved here as a tap resolves it.
+  Array.prototype.forEach.call(d.querySelectorAll('a[*|href], area[href]'), function (el) {
+    var svg = typeof el.href !== 'string';
+    var raw = svg ? el.href.baseVal : el.getAttribute('href');
+    if (/^\\s*javascript:/i.test(raw)) return;
+    var url = el.href;
+    if (svg) {
+      try { url = new URL(raw, el.baseURI).href; } catch (e) { url = raw; }
+    }
+    links.push({ url: url, via: el.localName === 'a' ? 'link' : 'area', target: target(el),
       download: el.hasAttribute('download') });
   });
   Array.prototype.forEach.call(d.forms, function (form) {
