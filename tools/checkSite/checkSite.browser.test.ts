@@ -231,6 +231,14 @@ describe('a walk from a page of its own', () => {
     ]);
   });
 
+  it("finds what a web component's shadow tree holds", async () => {
+    const record = await walked(setup('/shadow-links', { limits: one }));
+    expect(record.links.map((link) => [link.via, link.url, link.decision])).toEqual([
+      ['link', 'whatsapp://send?text=shadow', 'cancel'],
+    ]);
+    expect(record.pages[0]?.fileInputs).toBe(1);
+  });
+
   it('checks and counts a page once, also when one link to it redirects', async () => {
     const record = await walked(setup('/docs-links'));
     expect(record.pages.map((page) => new URL(page.url).pathname)).toEqual([

@@ -176,6 +176,15 @@ export function fixturePages(other: string): Record<string, Answer> {
       <a xmlns:xlink="http://www.w3.org/1999/xlink" xlink:href="whatsapp://send?text=svg">
         <rect x="10" width="10" height="10"/></a>
       </svg>`),
+    // A web component whose link and file input are in its shadow tree.
+    '/shadow-links': html(`${Header}<site-footer></site-footer><script>
+      customElements.define('site-footer', class extends HTMLElement {
+        connectedCallback() {
+          this.attachShadow({ mode: 'open' }).innerHTML =
+            '<a href="whatsapp://send?text=shadow">share</a><input type="file">';
+        }
+      });
+    </script>`),
     // Two links to one page, one through a redirect (the trailing slash added).
     '/docs-links': html(`${Header}<a href="/docs">docs</a> <a href="/docs/">docs</a>`),
     '/docs': (response) => {

@@ -140,10 +140,23 @@ export const DomScanExpression = `(function () {
   var base = d.querySelector('base[target]');
   var baseTarget = base ? base.getAttribute('target') : '';
   function target(el) { return el.getAttribute('target') || baseTarget || ''; }
+  // Web components keep their content in shadow trees, which a document's queries never enter:
+  // every open one is read as part of the page (a closed one is out of any script's reach).
+  var roots = [d];
+  for (var r = 0; r < roots.length; r++) {
+    Array.prototype.forEach.call(roots[r].querySelectorAll('*'), function (el) {
+      if (el.shadowRoot) roots.push(el.shadowRoot);
+    });
+  }
+  function all(selector) {
+    var found = [];
+    roots.forEach(function (root) { Array.prototype.push.apply(found, root.querySelectorAll(selector)); });
+    return found;
+  }
   var links = [];
   // An SVG link (href, or the older xlink:href) has no address string of its own: its href is
   // the attribute's animated value, resolved here as a tap resolves it.
-  Array.prototype.forEach.call(d.querySelectorAll('a[*|href], area[href]'), function (el) {
+  Array.prototype.forEach.call(all('a[*|href], area[href]'), function (el) {
     var svg = typeof el.href !== 'string';
     var raw = svg ? el.href.baseVal : el.getAttribute('href');
     if (/^\\s*javascript:/i.test(raw)) return;
@@ -154,22 +167,22 @@ export const DomScanExpression = `(function () {
     links.push({ url: url, via: el.localName === 'a' ? 'link' : 'area', target: target(el),
       download: el.hasAttribute('download') });
   });
-  Array.prototype.forEach.call(d.forms, function (form) {
+  all('form').forEach(function (form) {
     links.push({ url: form.action, via: 'form', target: target(form), download: false });
   });
-  Array.prototype.forEach.call(d.querySelectorAll('button[formaction], input[formaction]'), function (el) {
+  Array.prototype.forEach.call(all('button[formaction], input[formaction]'), function (el) {
     var owner = el.form;
     links.push({ url: el.formAction, via: 'form',
       target: el.getAttribute('formtarget') || (owner ? target(owner) : baseTarget || ''), download: false });
   });
-  var frames = Array.prototype.map.call(d.querySelectorAll('iframe, frame'), function (el) {
+  var frames = Array.prototype.map.call(all('iframe, frame'), function (el) {
     if (el.hasAttribute('srcdoc')) return { url: 'about:srcdoc' };
     return { url: el.getAttribute('src') ? el.src : 'about:blank' };
   });
-  var frameNames = Array.prototype.map.call(d.querySelectorAll('iframe[name], frame[name]'), function (el) {
+  var frameNames = Array.prototype.map.call(all('iframe[name], frame[name]'), function (el) {
     return el.getAttribute('name');
   });
-  var fileInputs = Array.prototype.map.call(d.querySelectorAll('input[type=file i]'), function (el) {
+  var fileInputs = Array.prototype.map.call(all('input[type=file i]'), function (el) {
     return { capture: el.hasAttribute('capture') };
   });
   var policies = Array.prototype.map.call(d.querySelectorAll('meta[http-equiv]'), function (el) {
