@@ -239,6 +239,14 @@ describe('a walk from a page of its own', () => {
     expect(record.pages[0]?.fileInputs).toBe(1);
   });
 
+  it('reads the target of a form that has a field named "action"', async () => {
+    const record = await walked(setup('/named-action', { limits: one }));
+    expect(record.links.map((link) => [link.via, link.url, link.decision])).toEqual([
+      ['form', `${sites.site.origin}/submit`, 'view'],
+    ]);
+    expect(findingsOf(record, advice)).toEqual([]);
+  });
+
   it('checks and counts a page once, also when one link to it redirects', async () => {
     const record = await walked(setup('/docs-links'));
     expect(record.pages.map((page) => new URL(page.url).pathname)).toEqual([

@@ -185,6 +185,9 @@ export function fixturePages(other: string): Record<string, Answer> {
         }
       });
     </script>`),
+    // A field named "action" hides the form's own action property.
+    '/named-action': html(`${Header}<form action="/submit" method="post">
+      <input type="hidden" name="action" value="sign-in"><button>Send</button></form>`),
     // Two links to one page, one through a redirect (the trailing slash added).
     '/docs-links': html(`${Header}<a href="/docs">docs</a> <a href="/docs/">docs</a>`),
     '/docs': (response) => {

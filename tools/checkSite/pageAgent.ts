@@ -167,8 +167,11 @@ export const DomScanExpression = `(function () {
     links.push({ url: url, via: el.localName === 'a' ? 'link' : 'area', target: target(el),
       download: el.hasAttribute('download') });
   });
+  // A field named "action" takes the place of the form's action property: the form's own getter
+  // gives the address it sends to.
+  var formAction = Object.getOwnPropertyDescriptor(HTMLFormElement.prototype, 'action').get;
   all('form').forEach(function (form) {
-    links.push({ url: form.action, via: 'form', target: target(form), download: false });
+    links.push({ url: formAction.call(form), via: 'form', target: target(form), download: false });
   });
   Array.prototype.forEach.call(all('button[formaction], input[formaction]'), function (el) {
     var owner = el.form;
