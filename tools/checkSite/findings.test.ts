@@ -339,8 +339,16 @@ describe('advice', () => {
     expect(
       advice('new-window', { links: [linkRecord('https://shop.example/a', { newWindow: true })] }),
     ).toMatch(/supportMultipleWindows is false/);
-    expect(advice('http', { links: [linkRecord('http://cdn.example/a')] })).toMatch(
-      /mixedContentMode is not set/,
+    const cleartext = advice('http', { links: [linkRecord('http://cdn.example/a')] });
+    expect(cleartext).toMatch(/mixedContentMode is not set/);
+    // The store builds allow cleartext pages; the advice must not send the owner after a refusal.
+    expect(cleartext).toMatch(/store builds load http pages/);
+    expect(cleartext).not.toMatch(/refuse/);
+  });
+
+  it('names the setting that sends other hosts to the browser', () => {
+    expect(advice('other-host', { links: [linkRecord('https://elsewhere.example/')] })).toMatch(
+      /APP_HOSTS \(or expo\.extra\.appHosts/,
     );
   });
 

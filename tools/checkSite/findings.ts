@@ -129,8 +129,8 @@ export function findingsOf(walk: WalkRecord, settings: AdviceSettings): Finding[
   );
   add('http', [...urls(cleartext), ...pages.flatMap((page) => page.httpRequests)], () =>
     [
-      "http pages and resources: the app's web view loads cleartext only where the native build allows it",
-      "(Android 9 and later and iOS refuse it by default), and an https page's http resources are blocked",
+      "http pages and resources: the store builds load http pages in the app's view, unencrypted, so",
+      "anyone on the network can read or change them; an https page's http resources are blocked",
       `(${settingText(settings, 'mixedContentMode')}). Serve them over https.`,
     ].join(' '),
   );
@@ -149,7 +149,8 @@ export function findingsOf(walk: WalkRecord, settings: AdviceSettings): Finding[
     });
     return [
       `Where they go — ${parts}. In the view they look like your own pages, with no address bar`,
-      'and no way out but back. The navigation policy (decideNavigation) decides where other hosts go.',
+      "and no way out but back. List your site's hosts in APP_HOSTS (or expo.extra.appHosts in",
+      "app.json), and the app opens other hosts' pages in the phone's browser.",
     ].join(' ');
   });
 
