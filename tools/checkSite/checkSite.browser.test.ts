@@ -30,7 +30,11 @@ afterAll(async () => {
 });
 
 const settings = { launcherSchemes: ['tel', 'mailto', 'sms'], appHosts: null };
-const advice = { launcherSchemes: settings.launcherSchemes, options: new Map<string, unknown>() };
+const advice = {
+  launcherSchemes: settings.launcherSchemes,
+  appHosts: settings.appHosts,
+  options: new Map<string, unknown>(),
+};
 
 function setup(start: string, more: Partial<WalkSetup> = {}): WalkSetup & { lines: string[] } {
   const lines: string[] = [];

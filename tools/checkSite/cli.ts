@@ -91,6 +91,7 @@ export async function main(argv: readonly string[], io: CommandIo): Promise<numb
     }
     const findings = findingsOf(result.record, {
       launcherSchemes: settings.launcherSchemes,
+      appHosts: settings.appHosts,
       options,
     });
     io.stdout(

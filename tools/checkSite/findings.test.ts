@@ -1,6 +1,6 @@
 import { ExampleCount, FindingKinds, findingsOf, type Finding } from './findings';
 import { FixtureStart, linkRecord, pageRecord } from './recordFixtures';
-import type { WalkRecord } from './records';
+import type { LinkRecord, WalkRecord } from './records';
 
 const start = FixtureStart;
 function walk(more: Partial<WalkRecord>): WalkRecord {
@@ -18,6 +18,7 @@ function walk(more: Partial<WalkRecord>): WalkRecord {
 
 const settings = {
   launcherSchemes: ['tel', 'mailto'],
+  appHosts: null,
   options: new Map<string, unknown>([
     ['supportMultipleWindows', false],
     ['mixedContentMode', null],
@@ -346,10 +347,29 @@ describe('advice', () => {
     expect(cleartext).not.toMatch(/refuse/);
   });
 
-  it('names the setting that sends other hosts to the browser', () => {
-    expect(advice('other-host', { links: [linkRecord('https://elsewhere.example/')] })).toMatch(
-      /APP_HOSTS \(or expo\.extra\.appHosts/,
-    );
+  it.each<[string, readonly string[] | null, Partial<LinkRecord>, RegExp, RegExp]>([
+    [
+      'without a host list: to list the hosts',
+      null,
+      {},
+      /List your site's hosts in APP_HOSTS \(or expo\.extra\.appHosts/,
+      /APP_HOSTS holds/,
+    ],
+    [
+      // The list is in force: another site's page already goes to the browser.
+      'with a host list: what the list does, not to make one',
+      ['shop.example', '*.shop.example'],
+      { decision: 'launcher' },
+      /APP_HOSTS holds shop\.example, \*\.shop\.example: the app opens other hosts' pages in the phone's browser/,
+      /List your site's hosts|look like your own pages/,
+    ],
+  ])('on other hosts, %s', (_, appHosts, link, says, not) => {
+    const text = findingsOf(walk({ links: [linkRecord('https://elsewhere.example/', link)] }), {
+      ...settings,
+      appHosts,
+    }).find((found) => found.kind === 'other-host')?.advice;
+    expect(text).toMatch(says);
+    expect(text).not.toMatch(not);
   });
 
   it('names the packaged script and its first error', () => {

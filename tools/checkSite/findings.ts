@@ -35,6 +35,8 @@ export interface Finding {
 /** The app's settings the advice names, with their values. */
 export interface AdviceSettings {
   readonly launcherSchemes: readonly string[];
+  /** The site's own hosts where the settings name them; null where they don't. */
+  readonly appHosts: readonly string[] | null;
   /** The web view's option set by key (both platforms' sets). */
   readonly options: ReadonlyMap<string, unknown>;
 }
@@ -147,6 +149,13 @@ export function findingsOf(walk: WalkRecord, settings: AdviceSettings): Finding[
       launcher: "to the phone's apps",
       cancel: 'cancelled',
     });
+    // With the list in force, another site's page already goes to the browser.
+    if (settings.appHosts !== null) {
+      return [
+        `Where they go — ${parts}. APP_HOSTS holds ${settings.appHosts.join(', ')}: the app opens`,
+        "other hosts' pages in the phone's browser, and those of these hosts in its view.",
+      ].join(' ');
+    }
     return [
       `Where they go — ${parts}. In the view they look like your own pages, with no address bar`,
       "and no way out but back. List your site's hosts in APP_HOSTS (or expo.extra.appHosts in",
