@@ -343,7 +343,7 @@ describe('advice', () => {
     const cleartext = advice('http', { links: [linkRecord('http://cdn.example/a')] });
     expect(cleartext).toMatch(/mixedContentMode is not set/);
     // The store builds allow cleartext pages; the advice must not send the owner after a refusal.
-    expect(cleartext).toMatch(/store builds load http pages/);
+    expect(cleartext).toMatch(/store builds allow http/);
     expect(cleartext).not.toMatch(/refuse/);
   });
 

@@ -131,8 +131,8 @@ export function findingsOf(walk: WalkRecord, settings: AdviceSettings): Finding[
   );
   add('http', [...urls(cleartext), ...pages.flatMap((page) => page.httpRequests)], () =>
     [
-      "http pages and resources: the store builds load http pages in the app's view, unencrypted, so",
-      "anyone on the network can read or change them; an https page's http resources are blocked",
+      'http pages and resources: the store builds allow http, so these travel unencrypted, and anyone',
+      "on the network can read or change them; an https page's http resources are blocked",
       `(${settingText(settings, 'mixedContentMode')}). Serve them over https.`,
     ].join(' '),
   );
