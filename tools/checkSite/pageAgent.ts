@@ -150,7 +150,10 @@ export const DomScanExpression = `(function () {
   }
   function all(selector) {
     var found = [];
-    roots.forEach(function (root) { Array.prototype.push.apply(found, root.querySelectorAll(selector)); });
+    // One push per element: spreading a whole list as arguments overflows the stack on a huge page.
+    roots.forEach(function (root) {
+      Array.prototype.forEach.call(root.querySelectorAll(selector), function (el) { found.push(el); });
+    });
     return found;
   }
   var links = [];
