@@ -168,6 +168,12 @@ function NativeWebView({
   // with no load start before them, or while the next load is still under way (a page saves its
   // state as it is left): neither means that a page has loaded.
   const loadStarted = useRef(false);
+  // Android: whether the view in place has put a document in its main frame, a page or the
+  // engine's error page for a failed one, each reported as a load start (doUpdateVisitedHistory,
+  // RNCWebViewClient). Until then its reload loads nothing: the engine does not reload the initial
+  // empty document, and a main-frame load that the library cancelled for a bad certificate leaves
+  // no page behind.
+  const committed = useRef(false);
   useLayoutEffect(() => {
     shownRef.current = shown;
   });
@@ -176,6 +182,16 @@ function NativeWebView({
     const current = shownRef.current;
     if (current === null || !mounted.current) return;
     setShown({ failure: current.failure, retrying: true });
+    if (platform === 'android' && !committed.current) {
+      // A new view opens the failed address, as the first one opened its own.
+      channel.close();
+      channel.setCanGoBack(false);
+      setInPlace((previous) => ({
+        key: previous.key + 1,
+        source: { uri: current.failure.url, headers: previous.source.headers },
+      }));
+      return;
+    }
     const step = retryStep(current.failure, inPlace.source.uri);
     const done =
       'reload' in step
@@ -183,7 +199,7 @@ function NativeWebView({
         : // From the page the view shows: the navigation policy is asked as usual.
           channel.controller.invoke('loadUrl', { url: step.open });
     done.catch(reportUncaughtError);
-  }, [channel, inPlace.source.uri]);
+  }, [channel, inPlace.source.uri, platform]);
 
   // While the error view shows, the network coming back or the app coming back to the
   // foreground tries again by itself.
@@ -240,6 +256,7 @@ function NativeWebView({
             channel.close();
             fullscreenEnded();
             channel.setCanGoBack(false);
+            committed.current = false;
             setShown(null);
             setInPlace((previous) => ({
               key: previous.key + 1,
@@ -283,6 +300,7 @@ function NativeWebView({
           if (typeof state.url === 'string' && state.url !== '') lastAddress.current = state.url;
         }}
         onLoadStart={() => {
+          committed.current = true;
           loadStarted.current = true;
         }}
         // A finished load only: the library calls onLoadEnd for failed loads too.

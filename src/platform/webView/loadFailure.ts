@@ -6,8 +6,10 @@
  * why its event carries no frame flag:
  * - Android: WebViewClient's onReceivedError(view, code, description, failingUrl), which the
  *   platform calls for the main frame alone, and an SSL error of the top-level address
- *   (RNCWebViewClient). The event's url is the failing address, which the view then shows, so
- *   reloading the view loads it again. Subframe and resource failures come as
+ *   (RNCWebViewClient). The event's url is the failing address. For a network error the view
+ *   then shows the engine's error page for it, so reloading the view loads it again; a bad
+ *   certificate's load is cancelled and leaves the view as it was (the adapter opens the address
+ *   in a new view where that is no page at all). Subframe and resource failures come as
  *   onLoadSubResourceError, which the adapter does not take.
  * - iOS: the navigation delegate's didFailProvisionalNavigation, which concerns the main frame
  *   (RNCWebViewImpl). The event's url is what the view shows, that is the page before the
