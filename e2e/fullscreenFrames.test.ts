@@ -8,7 +8,7 @@
 import type { Browser, BrowserContext, Frame } from 'playwright-core';
 
 import { documentStartScript } from '../src/platform/webView/documentStart';
-import { readPageMessage } from '../src/platform/webView/pageScripts';
+import { ExitFullscreenScript, readPageMessage } from '../src/platform/webView/pageScripts';
 import { launchChromium } from './chromium';
 import { serve, type Route, type Served } from './serve';
 
@@ -178,6 +178,24 @@ describe("the document's full screen in a cross-origin frame", () => {
     await frame.locator('#go').click();
     await view.changeFrom(view.page.url());
     expect(view.changes()).toEqual([{ frame: view.page.url(), on: true }]);
+    await view.context.close();
+  });
+});
+
+describe("the app's way out of full screen", () => {
+  it("ends a cross-origin frame's full screen from the main document", async () => {
+    const view = await viewWith(everyFrame);
+    const frame = view.frameOf('cross');
+    await frame.locator('#go').click();
+    await view.changeFrom(frame.url());
+    await view.page.evaluate(ExitFullscreenScript);
+    await frame.waitForFunction(() => document.fullscreenElement === null);
+    await view.page.waitForFunction(() => document.fullscreenElement === null);
+    await view.settled(frame);
+    expect(view.changes().filter((change) => change.frame === frame.url())).toEqual([
+      { frame: frame.url(), on: true },
+      { frame: frame.url(), on: false },
+    ]);
     await view.context.close();
   });
 });

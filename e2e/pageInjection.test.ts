@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import {
   documentStartStyleSheet,
+  ExitFullscreenScript,
   fullscreenReporterScript,
   hasImportRule,
   PageFailure,
@@ -654,4 +655,16 @@ describe('the full-screen reporter', () => {
       await tab.close();
     },
   );
+});
+
+describe("the app's way out of full screen", () => {
+  it("ends the document's full screen, and does nothing without one", async () => {
+    const tab = await open('/plain');
+    expect(await tab.runNative(ExitFullscreenScript)).toEqual({ threw: false });
+    await tab.withGesture('await document.documentElement.requestFullscreen();');
+    await tab.waitFor('document.fullscreenElement !== null');
+    expect(await tab.runNative(ExitFullscreenScript)).toEqual({ threw: false });
+    await tab.waitFor('document.fullscreenElement === null');
+    await tab.close();
+  });
 });

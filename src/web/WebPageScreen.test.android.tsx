@@ -2,8 +2,9 @@ import { act, render } from '@testing-library/react-native';
 
 import { captureBackPress } from '../../jest/backPress';
 import { flush } from '../../jest/flush';
-import { webViewProps } from '../../jest/webView';
+import { pageMessage, webViewProps } from '../../jest/webView';
 import { showToast } from '../platform/toast';
+import { ExitFullscreenScript } from '../platform/webView/pageScripts';
 import { WebPageScreen } from './WebPageScreen';
 
 jest.mock('../platform/toast', () => ({ showToast: jest.fn(async () => true) }));
@@ -73,6 +74,41 @@ describe('the back key on Android', () => {
     expect(props.webViewHandle.goBack).toHaveBeenCalledTimes(2);
     expect(showToast).not.toHaveBeenCalled();
     expect(back.exitApp).not.toHaveBeenCalled();
+  });
+
+  // The press no longer reaches the web view's own full-screen view from Android 16 on.
+  describe('while a video plays full screen', () => {
+    const enterFullscreen = () =>
+      act(() => webViewProps().onMessage(pageMessage({ kind: 'fullscreen', on: true })));
+
+    it.each([
+      ['with history', true],
+      ['at the start of the history', false],
+    ])('%s: leaves full screen, and the next press goes on as usual', async (_, canGoBack) => {
+      render(<WebPageScreen />);
+      const props = webViewProps();
+      act(() => props.onNavigationStateChange({ canGoBack }));
+      enterFullscreen();
+      await press(T);
+      expect(props.webViewHandle.injectJavaScript).toHaveBeenCalledWith(ExitFullscreenScript);
+      expect(props.webViewHandle.goBack).not.toHaveBeenCalled();
+      expect(showToast).not.toHaveBeenCalled();
+      // A page that stays in full screen does not keep the key: this press is the guard's.
+      await press(T + 100);
+      expect(props.webViewHandle.goBack).toHaveBeenCalledTimes(canGoBack ? 1 : 0);
+      expect(showToast).toHaveBeenCalledTimes(canGoBack ? 0 : 1);
+      expect(back.exitApp).not.toHaveBeenCalled();
+    });
+
+    it("once the page has left full screen, a press is the guard's again", async () => {
+      render(<WebPageScreen />);
+      const props = webViewProps();
+      enterFullscreen();
+      act(() => props.onMessage(pageMessage({ kind: 'fullscreen', on: false })));
+      await press(T);
+      expect(props.webViewHandle.injectJavaScript).not.toHaveBeenCalledWith(ExitFullscreenScript);
+      expect(showToast).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('a re-render starts a fresh guard: the next press shows the notice again', async () => {

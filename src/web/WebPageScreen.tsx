@@ -71,6 +71,9 @@ export function WebPageScreen() {
     [links],
   );
 
+  // Whether the page is in full screen, as it last said.
+  const fullscreen = useRef(false);
+
   const creation: WebViewCreation = {
     initialUrl,
     initialFile: null,
@@ -88,8 +91,14 @@ export function WebPageScreen() {
     onLoadError: doNothing,
     onNavigation: (_view, request) => decideNavigation(request, navigationContext),
     onScrollChanged: doNothing,
-    onEnterFullscreen: () => requestOrientations(LandscapeOnly),
-    onExitFullscreen: () => requestOrientations(PortraitOnly),
+    onEnterFullscreen: () => {
+      fullscreen.current = true;
+      requestOrientations(LandscapeOnly);
+    },
+    onExitFullscreen: () => {
+      fullscreen.current = false;
+      requestOrientations(PortraitOnly);
+    },
   };
 
   // A fresh guard at every render: a render restarts the double-press measurement. Only
@@ -103,7 +112,15 @@ export function WebPageScreen() {
     later,
     shown: () => shown.current,
   });
-  useBackButtonHandler(() => guard.press());
+  useBackButtonHandler(() => {
+    if (!fullscreen.current) return guard.press();
+    // Android 16 on no longer hands the back key to the web view's own full-screen view, so a
+    // press would go back a page, or show the exit notice, under a playing video: it leaves full
+    // screen instead. The next press goes to the guard, even if the page stays in full screen.
+    fullscreen.current = false;
+    controller.current?.invoke('exitFullscreen', {}).catch(reportUncaughtError);
+    return Promise.resolve(false);
+  });
 
   // The surface reaches the bottom of the screen, so it can keep the page clear of the
   // keyboard (Android).

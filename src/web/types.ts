@@ -5,7 +5,13 @@
 
 /** A message the application sends to its web view; the reply is a value or an error. */
 export type ControllerMethod =
-  'injectCSSCode' | 'evaluateJavascript' | 'canGoBack' | 'goBack' | 'loadUrl' | 'reload';
+  | 'injectCSSCode'
+  | 'evaluateJavascript'
+  | 'canGoBack'
+  | 'goBack'
+  | 'loadUrl'
+  | 'reload'
+  | 'exitFullscreen';
 
 /** The handle of the one embedded web view, speaking on that view's own message channel. */
 export interface WebViewController {

@@ -121,6 +121,21 @@ function replyStatement(id: string, token: string, tail: string): string {
 }
 
 /**
+ * Takes the page out of full screen, wherever in it the full-screen element is: the main
+ * document's exit also ends a frame's full screen, whose frame element is its full-screen element.
+ */
+export const ExitFullscreenScript = `(function () {
+  var d = document;
+  if (d.fullscreenElement && d.exitFullscreen) {
+    var exited = d.exitFullscreen();
+    if (exited && exited.catch) exited.catch(function () {});
+  } else if (d.webkitFullscreenElement && d.webkitExitFullscreen) {
+    d.webkitExitFullscreen();
+  }
+})();
+true;`;
+
+/**
  * Sends the page to `url` as a followed link does: a new entry in the history, and a navigation
  * that the view puts to the navigation policy.
  */

@@ -1,6 +1,7 @@
 import { flush } from '../../../jest/flush';
 import {
   addressLoadScript,
+  ExitFullscreenScript,
   scriptEndCheck,
   styleSheetPlacement,
   styleSheetReply,
@@ -166,6 +167,20 @@ describe('the other messages', () => {
     expect(view!.injectJavaScript).toHaveBeenCalledWith(addressLoadScript(url));
   });
 
+  it('exitFullscreen takes the page out of full screen and completes, without leaving it', async () => {
+    const onLeave = jest.fn();
+    const view = { injectJavaScript: jest.fn(), goBack: jest.fn(), reload: jest.fn() };
+    const channel = createWebViewChannel({
+      view: () => view,
+      token,
+      replyTimeoutMs: 10_000,
+      onLeave,
+    });
+    await expect(channel.controller.invoke('exitFullscreen', {})).resolves.toBeUndefined();
+    expect(view.injectJavaScript).toHaveBeenCalledWith(ExitFullscreenScript);
+    expect(onLeave).not.toHaveBeenCalled();
+  });
+
   it('canGoBack answers the last reported state', async () => {
     const { channel } = channelOn();
     await expect(channel.controller.invoke('canGoBack', {})).resolves.toBe(false);
@@ -191,15 +206,19 @@ describe('the other messages', () => {
     expect(view![method]).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['evaluateJavascript', 'injectCSSCode', 'goBack', 'loadUrl', 'reload'] as const)(
-    '%s fails when the view is gone',
-    async (method) => {
-      const { channel } = channelOn(null);
-      await expect(channel.controller.invoke(method, { source: 'x', url: 'x' })).rejects.toThrow(
-        'the web view is not there',
-      );
-    },
-  );
+  it.each([
+    'evaluateJavascript',
+    'injectCSSCode',
+    'goBack',
+    'loadUrl',
+    'reload',
+    'exitFullscreen',
+  ] as const)('%s fails when the view is gone', async (method) => {
+    const { channel } = channelOn(null);
+    await expect(channel.controller.invoke(method, { source: 'x', url: 'x' })).rejects.toThrow(
+      'the web view is not there',
+    );
+  });
 
   it('full-screen and new-document messages come back to the adapter', () => {
     const { channel } = channelOn();

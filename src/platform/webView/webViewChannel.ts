@@ -8,6 +8,7 @@
 import type { ControllerMethod, WebViewController } from '../../web/types';
 import {
   addressLoadScript,
+  ExitFullscreenScript,
   readPageMessage,
   scriptEndCheck,
   scriptRun,
@@ -168,6 +169,10 @@ export function createWebViewChannel(options: WebViewChannelOptions): WebViewCha
         return undefined;
       case 'reload':
         liveView().reload();
+        return undefined;
+      case 'exitFullscreen':
+        // The page says so when it has left, as it does for any other leave.
+        liveView().injectJavaScript(ExitFullscreenScript);
         return undefined;
       default:
         throw new WebViewMessageError(`unknown message ${String(method)}`);
