@@ -76,7 +76,7 @@ describe('the back key on Android', () => {
     expect(back.exitApp).not.toHaveBeenCalled();
   });
 
-  // The press no longer reaches the web view's own full-screen view from Android 16 on.
+  // With predictive back on, the press never reaches the web view's own full-screen view.
   describe('while a video plays full screen', () => {
     const enterFullscreen = () =>
       act(() => webViewProps().onMessage(pageMessage({ kind: 'fullscreen', on: true })));

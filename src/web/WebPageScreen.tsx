@@ -114,9 +114,11 @@ export function WebPageScreen() {
   });
   useBackButtonHandler(() => {
     if (!fullscreen.current) return guard.press();
-    // Android 16 on no longer hands the back key to the web view's own full-screen view, so a
+    // The web view's own full-screen view leaves full screen on a back key event, and the press
+    // never comes here. With predictive back (android.predictiveBackGestureEnabled, which
+    // Android 16 makes the rule for apps that target it) the system sends no such event, and the
     // press would go back a page, or show the exit notice, under a playing video: it leaves full
-    // screen instead. The next press goes to the guard, even if the page stays in full screen.
+    // screen here instead. The next press goes to the guard, even if the page stays in full screen.
     fullscreen.current = false;
     controller.current?.invoke('exitFullscreen', {}).catch(reportUncaughtError);
     return Promise.resolve(false);
