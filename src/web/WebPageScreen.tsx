@@ -1,7 +1,7 @@
 /**
  * The app's main screen: one full-screen web view on the start page. It keeps the view's
  * controller, routes the view's events to the app's handlers and, on Android, offers the back
- * key to the web history first.
+ * key to a full-screen video first, then to the web history, before the app may leave.
  */
 import { useContext, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
