@@ -3,7 +3,7 @@
  * address the web view opens. Only https addresses of the site's own hosts open; anything else
  * is ignored and the view stays where it is.
  */
-import { isSiteHostAt } from './siteHosts';
+import { isSiteHostIn } from './siteHosts';
 import { newReferenceParts, readReference, ReferenceFault, schemeTable } from './uriReference';
 
 const Https = schemeTable([['https', true]]);
@@ -13,15 +13,10 @@ export function isSiteLink(url: string, appHosts: readonly string[] | null): boo
   if (appHosts === null) return false;
   const parts = newReferenceParts<boolean>();
   if (readReference(url, Https, parts) !== ReferenceFault.none) return false;
-  // The web view reads a backslash in the authority as "/", so https://other.test\@example.com/
-  // opens other.test; and on Android the view's first load is put to no policy, so such a link
-  // must not pass. One in the query or fragment is kept there as written, as browsers hand it on.
-  return (
-    parts.known === true &&
-    parts.hostStart >= 0 &&
-    !parts.authorityHasBackslash &&
-    isSiteHostAt(url, parts.hostStart, parts.hostEnd, appHosts)
-  );
+  // The policy's own reading of the host: on Android the view's first load is put to no policy,
+  // so a link the policy would not count as the site's must not pass. A backslash in the query
+  // or fragment is kept there as written, as browsers hand it on.
+  return parts.known === true && isSiteHostIn(url, parts, appHosts);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { isSiteHostAt } from './siteHosts';
+import { isSiteHostIn } from './siteHosts';
 import {
   faultReason,
   newReferenceParts,
@@ -98,7 +98,7 @@ export function decideNavigation(
   if (rule === LoadOnSite) {
     const hosts = context.appHosts;
     // Without the flag a request counts as the main frame's: that is the stricter reading.
-    if (hosts === null || request.isForMainFrame === false || isListedHost(url, parts, hosts)) {
+    if (hosts === null || request.isForMainFrame === false || isSiteHostIn(url, parts, hosts)) {
       return allow;
     }
     openAfterAnswer(url, context);
@@ -132,16 +132,6 @@ function isEmptyDocument(url: string, read: ReferenceParts<SchemeRule>): boolean
   if (end === url.length) return true;
   const after = url.charCodeAt(end);
   return after === 0x3f || after === 0x23; // '?' or '#'
-}
-
-/** Whether the host read into `read` is one of the site's. */
-function isListedHost(
-  url: string,
-  read: ReferenceParts<SchemeRule>,
-  hosts: readonly string[],
-): boolean {
-  if (read.hostStart < 0 || read.authorityHasBackslash) return false;
-  return isSiteHostAt(url, read.hostStart, read.hostEnd, hosts);
 }
 
 /** Opens an address of another site in the phone's browser once the view has its answer. */

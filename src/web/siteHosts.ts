@@ -4,7 +4,7 @@
  * labels before it and not for the name itself. One matcher for the navigation policy and for
  * links from outside, so the two can never disagree about what the site is.
  */
-import { equalsLowerCase } from './uriReference';
+import { equalsLowerCase, type ReferenceParts } from './uriReference';
 
 /**
  * Whether text[start, end) is a host of the site: matched with ASCII letters in lower case, one
@@ -36,6 +36,20 @@ export function isSiteHostAt(
     }
   }
   return false;
+}
+
+/**
+ * Whether the host that `read` found in `url` is one of the site's. An authority with a
+ * backslash never is: the web view reads it as "/", so https://other.test\@example.com/ opens
+ * other.test, not the host read here.
+ */
+export function isSiteHostIn(
+  url: string,
+  read: ReferenceParts<unknown>,
+  appHosts: readonly string[],
+): boolean {
+  if (read.hostStart < 0 || read.authorityHasBackslash) return false;
+  return isSiteHostAt(url, read.hostStart, read.hostEnd, appHosts);
 }
 
 /** `host` as an address carries it. */
