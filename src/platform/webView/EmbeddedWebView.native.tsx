@@ -178,18 +178,27 @@ function NativeWebView({
     shownRef.current = shown;
   });
 
+  /** Puts a new view in place on `uri`, on the same controller, with a history of its own. */
+  const openInNewView = useCallback(
+    (uri: string) => {
+      channel.close();
+      channel.setCanGoBack(false);
+      committed.current = false;
+      setInPlace((previous) => ({
+        key: previous.key + 1,
+        source: { uri, headers: previous.source.headers },
+      }));
+    },
+    [channel],
+  );
+
   const retry = useCallback(() => {
     const current = shownRef.current;
     if (current === null || !mounted.current) return;
     setShown({ failure: current.failure, retrying: true });
     if (platform === 'android' && !committed.current) {
       // A new view opens the failed address, as the first one opened its own.
-      channel.close();
-      channel.setCanGoBack(false);
-      setInPlace((previous) => ({
-        key: previous.key + 1,
-        source: { uri: current.failure.url, headers: previous.source.headers },
-      }));
+      openInNewView(current.failure.url);
       return;
     }
     const step = retryStep(current.failure, inPlace.source.uri);
@@ -199,7 +208,7 @@ function NativeWebView({
         : // From the page the view shows: the navigation policy is asked as usual.
           channel.controller.invoke('loadUrl', { url: step.open });
     done.catch(reportUncaughtError);
-  }, [channel, inPlace.source.uri, platform]);
+  }, [channel, inPlace.source.uri, openInNewView, platform]);
 
   // While the error view shows, the network coming back or the app coming back to the
   // foreground tries again by itself.
@@ -252,16 +261,9 @@ function NativeWebView({
           // The library keeps the app alive, but the view is dead for good and must leave: a new
           // one opens the last address, on the same controller, with a history of its own.
           onRenderProcessGone: ({ nativeEvent }: NativeEvent) => {
-            const url = readAddress(nativeEvent)?.url || lastAddress.current;
-            channel.close();
             fullscreenEnded();
-            channel.setCanGoBack(false);
-            committed.current = false;
             setShown(null);
-            setInPlace((previous) => ({
-              key: previous.key + 1,
-              source: { uri: url, headers: previous.source.headers },
-            }));
+            openInNewView(readAddress(nativeEvent)?.url || lastAddress.current);
           },
         }
       : {
