@@ -176,11 +176,14 @@ export function fullscreenReporterScript(token: string): string {
   function ended() { post(${message(false)}); }
   var apply = Reflect.apply;
   var listen = EventTarget.prototype.addEventListener;
+  function listenForPlayer(target) {
+    apply(listen, target, ['webkitbeginfullscreen', began, true]);
+    apply(listen, target, ['webkitendfullscreen', ended, true]);
+  }
   function listenToDocument() {
     apply(listen, document, ['fullscreenchange', changed]);
     apply(listen, document, ['webkitfullscreenchange', changed]);
-    apply(listen, document, ['webkitbeginfullscreen', began, true]);
-    apply(listen, document, ['webkitendfullscreen', ended, true]);
+    listenForPlayer(document);
   }
   listenToDocument();
   // document.open takes every listener off the document, and its children too, which an
@@ -194,8 +197,7 @@ export function fullscreenReporterScript(token: string): string {
   proto.attachShadow = function attachShadow(init) {
     var root = apply(attach, this, arguments);
     try {
-      apply(listen, root, ['webkitbeginfullscreen', began, true]);
-      apply(listen, root, ['webkitendfullscreen', ended, true]);
+      listenForPlayer(root);
     } catch (e) {}
     return root;
   };
