@@ -15,19 +15,15 @@ export async function decideLink(
   settings: PolicySettings,
 ): Promise<LinkDecision> {
   let handedOver = false;
+  const handOver = async () => {
+    handedOver = true;
+    return true;
+  };
   const context = {
-    launcher: {
-      canLaunch: async () => {
-        handedOver = true;
-        return true;
-      },
-      // With a host list, another site's page is cancelled in the view and handed to the
-      // phone's browser without a can-launch; the policy queues that launch before it answers.
-      launch: async () => {
-        handedOver = true;
-        return true;
-      },
-    },
+    // A launch counts too: with a host list, another site's page is cancelled in the view and
+    // handed to the phone's browser without a can-launch; the policy queues that launch before
+    // it answers.
+    launcher: { canLaunch: handOver, launch: handOver },
     launcherSchemes: settings.launcherSchemes,
     appHosts: settings.appHosts,
     reportError: () => undefined,
