@@ -132,6 +132,12 @@ const everyFrame = documentStartScript(token);
 // As the adapter ran it before: in the main frame alone.
 const mainFrameOnly = `if (window === window.top) {\n${documentStartScript(token)}\n}`;
 
+/** The changes of one full screen, entered and left, as the frame at `frame` reports them. */
+const intoAndOutOf = (frame: string) => [
+  { frame, on: true },
+  { frame, on: false },
+];
+
 describe("iOS's system video player in a frame", () => {
   it.each([
     ['every frame', 'same', true, everyFrame],
@@ -149,14 +155,7 @@ describe("iOS's system video player in a frame", () => {
         video.dispatchEvent(new Event('webkitendfullscreen'));
       });
       await view.settled(frame);
-      expect(view.changes()).toEqual(
-        reported
-          ? [
-              { frame: frame.url(), on: true },
-              { frame: frame.url(), on: false },
-            ]
-          : [],
-      );
+      expect(view.changes()).toEqual(reported ? intoAndOutOf(frame.url()) : []);
       await view.context.close();
     },
   );
@@ -192,10 +191,9 @@ describe("the app's way out of full screen", () => {
     await frame.waitForFunction(() => document.fullscreenElement === null);
     await view.page.waitForFunction(() => document.fullscreenElement === null);
     await view.settled(frame);
-    expect(view.changes().filter((change) => change.frame === frame.url())).toEqual([
-      { frame: frame.url(), on: true },
-      { frame: frame.url(), on: false },
-    ]);
+    expect(view.changes().filter((change) => change.frame === frame.url())).toEqual(
+      intoAndOutOf(frame.url()),
+    );
     await view.context.close();
   });
 });
