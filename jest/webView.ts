@@ -14,8 +14,12 @@ import { RunToken } from '../src/platform/webView/runToken';
 import { NavigationDecision } from '../src/web/types';
 import { createWebViewOptionGroup, optionGroupMap } from '../src/web/webViewOptions';
 
-/** The props of the web view in the current render. */
-export const webViewProps = () => screen.getByTestId('webview').props;
+/**
+ * The props of the web view in the current render, also while the error view over it hides it
+ * from screen readers.
+ */
+export const webViewProps = () =>
+  screen.getByTestId('webview', { includeHiddenElements: true }).props;
 
 /** A message event from the page in our format, with this run's token. */
 export const pageMessage = (body: object) => ({

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { quietCallbacks, testCreation } from '../../../jest/webView';
+import { quietCallbacks, testCreation, webViewProps } from '../../../jest/webView';
 import { EmbeddedWebView } from './EmbeddedWebView';
 
 jest.mock('../reportError', () => ({ reportUncaughtError: jest.fn() }));
@@ -8,7 +8,6 @@ jest.mock('expo-network');
 
 const Start = 'https://site.test/';
 
-const webView = () => screen.getByTestId('webview', { includeHiddenElements: true }).props;
 const page = (url: string) => ({
   target: 3,
   url,
@@ -26,13 +25,13 @@ const page = (url: string) => ({
 //   the engine ends as an aborted load, with no page left behind) and reports it the same way,
 //   with the SslError's primary code and "SSL error: ..." as its description, and no load start.
 const networkError = (url: string) => {
-  const native = webView().native;
+  const native = webViewProps().native;
   native.loadingStart({ ...page(url), loading: true });
   native.loadingFinish(page(url));
   native.loadingError({ ...page(url), code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' });
 };
 const certificateError = (url: string) => {
-  const native = webView().native;
+  const native = webViewProps().native;
   native.loadingFinish(page(url));
   native.loadingError({
     ...page(url),
@@ -41,7 +40,7 @@ const certificateError = (url: string) => {
   });
 };
 const pageLoaded = (url: string) => {
-  const native = webView().native;
+  const native = webViewProps().native;
   native.loadingStart({ ...page(url), loading: true });
   native.loadingFinish(page(url));
 };
@@ -65,16 +64,16 @@ describe('Android: a retry where the view has a document to reload, and where it
   ])('%s: reloads it %s', (_, failure, reloads) => {
     render(<EmbeddedWebView creation={testCreation()} callbacks={quietCallbacks()} />);
     act(failure);
-    const first = webView().webViewHandle;
+    const first = webViewProps().webViewHandle;
     fireEvent.press(screen.getByTestId('retry'));
     if (reloads) {
       expect(first.reload).toHaveBeenCalledTimes(1);
-      expect(webView().webViewHandle).toBe(first);
+      expect(webViewProps().webViewHandle).toBe(first);
     } else {
       // The engine does not reload the initial empty document: a new view opens the address.
       expect(first.reload).not.toHaveBeenCalled();
-      expect(webView().webViewHandle).not.toBe(first);
-      expect(webView().source).toEqual({ uri: Start, headers: {} });
+      expect(webViewProps().webViewHandle).not.toBe(first);
+      expect(webViewProps().source).toEqual({ uri: Start, headers: {} });
     }
     // The error view stays, retrying, until the new attempt's outcome.
     expect(screen.getByTestId('load-error')).toBeTruthy();
@@ -85,10 +84,10 @@ describe('Android: a retry where the view has a document to reload, and where it
     act(() => certificateError(Start));
     fireEvent.press(screen.getByTestId('retry'));
     act(() => certificateError(Start));
-    const second = webView().webViewHandle;
+    const second = webViewProps().webViewHandle;
     fireEvent.press(screen.getByTestId('retry'));
     expect(second.reload).not.toHaveBeenCalled();
-    expect(webView().webViewHandle).not.toBe(second);
+    expect(webViewProps().webViewHandle).not.toBe(second);
     act(() => pageLoaded(Start));
     expect(screen.queryByTestId('load-error')).toBeNull();
   });

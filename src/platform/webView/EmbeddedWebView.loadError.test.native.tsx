@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, Platform, StyleSheet, type AppStateStatus } from 'react-native';
 
-import { quietCallbacks, testCreation } from '../../../jest/webView';
+import { quietCallbacks, testCreation, webViewProps } from '../../../jest/webView';
 import type { WebViewController } from '../../web/types';
 import { LoadFailedHint, LoadFailedTitle, RetryingLabel, RetryLabel } from '../../shell/texts';
 import { argbColor } from '../color';
@@ -41,7 +41,6 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 // The error view hides the page from the accessibility tree; the page is still there.
-const webView = () => screen.getByTestId('webview', { includeHiddenElements: true }).props;
 const errorView = () => screen.queryByTestId('load-error');
 
 // The events as react-native-webview 14.0.1 sends them. Android (RNCWebViewClient): a failed
@@ -75,7 +74,7 @@ const loadStart = (url: string) => ({ ...page(url), loading: true, navigationTyp
 
 /** A main-frame load of `url` that starts and fails with `error` (Android: code, description; iOS: domain, code, description). */
 function failLoad(url: string, error: [string, number, string] | [number, string], shownUrl = '') {
-  const native = webView().native;
+  const native = webViewProps().native;
   act(() => {
     native.loadingStart(loadStart(url));
     if (android) {
@@ -90,7 +89,7 @@ function failLoad(url: string, error: [string, number, string] | [number, string
 }
 /** A main-frame load of `url` that starts and finishes. */
 function loadPage(url: string) {
-  const native = webView().native;
+  const native = webViewProps().native;
   act(() => {
     native.loadingStart(loadStart(url));
     native.loadingFinish(page(url));
@@ -168,7 +167,7 @@ describe('which load errors show the error view', () => {
     ],
   ])('%s: no error view', (_, event) => {
     mounted();
-    act(() => event(webView().native));
+    act(() => event(webViewProps().native));
     expect(errorView()).toBeNull();
   });
 });
@@ -208,16 +207,16 @@ describe('the error view with a screen reader', () => {
   // the page itself leaves the accessibility tree.
   const pageHidden = () =>
     android
-      ? webView().importantForAccessibility === 'no-hide-descendants'
+      ? webViewProps().importantForAccessibility === 'no-hide-descendants'
       : screen.getByTestId('load-error').props.accessibilityViewIsModal === true;
 
   it('takes the page behind it out of reach while it shows, and gives it back when a page loads', () => {
     mounted();
-    expect(webView().importantForAccessibility ?? 'auto').toBe('auto');
+    expect(webViewProps().importantForAccessibility ?? 'auto').toBe('auto');
     failLoad(Start, Offline);
     expect(pageHidden()).toBe(true);
     loadPage(Start);
-    expect(webView().importantForAccessibility ?? 'auto').toBe('auto');
+    expect(webViewProps().importantForAccessibility ?? 'auto').toBe('auto');
   });
 
   // Android speaks a view's content description in place of its text, and React Native writes
@@ -240,7 +239,7 @@ if (!android) {
   describe('iOS: a history change of the page still shown is no page that loaded', () => {
     const Next = 'https://site.test/next';
     const historyChange = (url: string, loading: boolean) =>
-      webView().native.loadingFinish({ ...page(url), loading, navigationType: 'other' });
+      webViewProps().native.loadingFinish({ ...page(url), loading, navigationType: 'other' });
 
     it.each<[string, () => void]>([
       ['the page shown, while nothing loads', () => historyChange(Start, false)],
@@ -248,7 +247,7 @@ if (!android) {
         'a retry that has started, the page it leaves saving its state',
         () => {
           fireEvent.press(screen.getByTestId('retry'));
-          webView().native.loadingStart(loadStart(Next));
+          webViewProps().native.loadingStart(loadStart(Next));
           historyChange(Next, true);
         },
       ],
@@ -268,7 +267,7 @@ describe('retry', () => {
     mounted();
     failLoad(Start, Offline);
     fireEvent.press(screen.getByTestId('retry'));
-    expect(webView().webViewHandle.reload).toHaveBeenCalledTimes(1);
+    expect(webViewProps().webViewHandle.reload).toHaveBeenCalledTimes(1);
     expect(screen.getByText(RetryingLabel)).toBeTruthy();
     failLoad(Start, Offline);
     expect(screen.getByText(RetryLabel)).toBeTruthy();
@@ -280,7 +279,7 @@ describe('retry', () => {
       failLoad('https://site.test/next', Offline, Start);
       expect(screen.getByText('site.test')).toBeTruthy();
       fireEvent.press(screen.getByTestId('retry'));
-      const { reload, injectJavaScript } = webView().webViewHandle;
+      const { reload, injectJavaScript } = webViewProps().webViewHandle;
       expect(reload).not.toHaveBeenCalled();
       expect(injectJavaScript).toHaveBeenCalledWith(addressLoadScript('https://site.test/next'));
     });
@@ -314,7 +313,7 @@ describe('retry', () => {
     mounted();
     failLoad(Start, Offline);
     act(() => states.forEach((state) => emitNetworkState({ type: 'WIFI', ...state })));
-    expect(webView().webViewHandle.reload).toHaveBeenCalledTimes(retries);
+    expect(webViewProps().webViewHandle.reload).toHaveBeenCalledTimes(retries);
   });
 
   it.each<[AppStateStatus[], number]>([
@@ -325,7 +324,7 @@ describe('retry', () => {
     mounted();
     failLoad(Start, Offline);
     act(() => states.forEach((state) => appStateListeners.forEach((listener) => listener(state))));
-    expect(webView().webViewHandle.reload).toHaveBeenCalledTimes(retries);
+    expect(webViewProps().webViewHandle.reload).toHaveBeenCalledTimes(retries);
   });
 
   describe('after the app sent the view to another address (a link from outside)', () => {
@@ -342,7 +341,7 @@ describe('retry', () => {
       act(() => void controller!.invoke('loadUrl', { url: Link }));
     }
     const opened = () =>
-      webView().webViewHandle.injectJavaScript.mock.calls.filter(
+      webViewProps().webViewHandle.injectJavaScript.mock.calls.filter(
         ([code]: [string]) => code === addressLoadScript(Link),
       ).length;
 
@@ -370,7 +369,7 @@ describe('retry', () => {
     ])('a retry by itself opens it, never the failed page: %s', (_, retryCause) => {
       linkAfterFailure();
       act(retryCause);
-      expect(webView().webViewHandle.reload).not.toHaveBeenCalled();
+      expect(webViewProps().webViewHandle.reload).not.toHaveBeenCalled();
       expect(opened()).toBe(2);
     });
   });

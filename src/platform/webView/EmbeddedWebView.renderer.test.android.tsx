@@ -80,11 +80,7 @@ describe('a renderer the system ended', () => {
       webViewProps().native.loadingError({ url: 'https://site.test/', code: -2, description: 'x' });
     });
     expect(screen.queryByTestId('load-error')).not.toBeNull();
-    act(() =>
-      screen
-        .getByTestId('webview', { includeHiddenElements: true })
-        .props.native.renderProcessGone(gone('https://site.test/')),
-    );
+    act(() => webViewProps().native.renderProcessGone(gone('https://site.test/')));
     expect(screen.queryByTestId('load-error')).toBeNull();
   });
 });
