@@ -1,5 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppState, Platform, StyleSheet, type AppStateStatus } from 'react-native';
+import {
+  AccessibilityInfo,
+  AppState,
+  Platform,
+  StyleSheet,
+  type AppStateStatus,
+} from 'react-native';
 
 import { quietCallbacks, testCreation, webViewProps } from '../../../jest/webView';
 import type { WebViewController } from '../../web/types';
@@ -217,6 +223,31 @@ describe('the error view with a screen reader', () => {
     expect(pageHidden()).toBe(true);
     loadPage(Start);
     expect(webViewProps().importantForAccessibility ?? 'auto').toBe('auto');
+  });
+
+  // The reader's place was in the page, which has left its tree.
+  it('takes the reader to the title when the view appears, and not again while it stays', () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation();
+    mounted();
+    failLoad(Start, Offline);
+    const title = expect.objectContaining({
+      props: expect.objectContaining({ children: LoadFailedTitle }),
+    });
+    expect(focus.mock.calls).toEqual([[title, 'focus']]);
+    fireEvent.press(screen.getByTestId('retry'));
+    failLoad('https://other.example/', Offline);
+    expect(focus).toHaveBeenCalledTimes(1);
+    loadPage(Start);
+    failLoad(Start, Offline);
+    expect(focus).toHaveBeenCalledTimes(2);
+  });
+
+  it('scrolls, so that the retry control stays within reach when the text outgrows the screen', () => {
+    mounted();
+    failLoad(Start, Offline);
+    let node = screen.getByTestId('retry').parent;
+    while (node !== null && node.type !== 'RCTScrollView') node = node.parent;
+    expect(node).not.toBeNull();
   });
 
   // Android speaks a view's content description in place of its text, and React Native writes
