@@ -52,6 +52,17 @@ describe('the launcher', () => {
     expect(fake.openURL).not.toHaveBeenCalled();
   });
 
+  it.each([
+    // Android's answer, and iOS's when an app took the address.
+    [true, true],
+    // iOS's simulator answers this way for a phone address it has no app for.
+    [false, false],
+  ])('an open that answers %s delivers %s', async (answer, opened) => {
+    const fake = linking();
+    fake.openURL.mockResolvedValue(answer as never);
+    await expect(createLinkLauncher(fake).launch('tel:1')).resolves.toBe(opened);
+  });
+
   it('passes a failed open on', async () => {
     const fake = linking();
     fake.openURL.mockRejectedValue(new Error('no app for tel:'));

@@ -48,8 +48,9 @@ export function createLinkLauncher(linking: LinkingLike = Linking): LinkLauncher
       if (record === undefined)
         throw new LaunchError(`not an address that can be launched: ${url}`);
       // Linking has no in-app browser to give "useSafariVC" to: the system opens the address.
-      await linking.openURL(record.url);
-      return true;
+      // iOS's simulator answers false, in place of failing, for a phone address it has no app
+      // for; every other answer comes with the address opened.
+      return (await linking.openURL(record.url)) !== false;
     },
   };
 }
