@@ -5,16 +5,23 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 
-import { requestShownOverlays } from '../platform/systemBars';
+import { requestShownOverlays, requestSystemBarStyle } from '../platform/systemBars';
 import { SplashScreen, type SplashRoutes } from '../splash/SplashScreen';
 import { FrameContainer } from './FrameContainer';
 import { FrameScreenOptions } from './frameTheme';
-import { NoSystemBars } from './systemBarConstants';
+import { NoSystemBars, SystemBarStyle } from './systemBarConstants';
 import { WebFrame } from './WebFrame';
 
 const Stack = createNativeStackNavigator<SplashRoutes>();
 
 export function SplashFrame() {
+  // The bar style once for the window the frame is shown in, before the bars are hidden. It is
+  // the window's, not the run's: on Android the back key that leaves the app closes the window,
+  // and opening the app again makes a new one with the system's style, in the same run, where
+  // start-up code does not run again but this frame mounts anew.
+  useLayoutEffect(() => {
+    requestSystemBarStyle(SystemBarStyle);
+  }, []);
   // After every commit of the frame, as a build would: no dependency list. While the splash
   // shows, the app sets no orientation limit of its own. A layout effect, because React runs a
   // child's effects before its parent's: should both frames render in one commit, this request

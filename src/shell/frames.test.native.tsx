@@ -3,8 +3,9 @@ import { useSyncExternalStore } from 'react';
 import { useColorScheme, type ColorSchemeName } from 'react-native';
 
 import { requestOrientations } from '../platform/screenOrientation';
+import { requestShownOverlays, requestSystemBarStyle } from '../platform/systemBars';
 import { SplashFrame } from './SplashFrame';
-import { LandscapeOnly } from './systemBarConstants';
+import { LandscapeOnly, SystemBarStyle } from './systemBarConstants';
 import { SkipLabelPrefix } from './texts';
 import { WebFrame } from './WebFrame';
 
@@ -13,6 +14,7 @@ jest.mock('../platform/systemBars', () => {
   const mockRequests: unknown[][] = [];
   return {
     mockRequests,
+    requestSystemBarStyle: jest.fn(),
     requestShownOverlays: jest.fn((list) => mockRequests.push(['overlays', list])),
   };
 });
@@ -69,6 +71,23 @@ describe('SplashFrame', () => {
       ['overlays', []],
     ]);
     expect(requestOrientations).not.toHaveBeenCalled();
+  });
+
+  // A second mount is the app opened again on Android after the back key closed its window: a
+  // new window with the system's style, in the same run, where start-up code does not run again.
+  it('asks for the bar style each time it mounts, before hiding the bars, and not at a rerender', () => {
+    const shown = render(<SplashFrame />);
+    shown.rerender(<SplashFrame />);
+    shown.unmount();
+    render(<SplashFrame />);
+    expect(jest.mocked(requestSystemBarStyle).mock.calls).toEqual([
+      [SystemBarStyle],
+      [SystemBarStyle],
+    ]);
+    const first = (calls: number[]) => Math.min(...calls);
+    expect(first(jest.mocked(requestSystemBarStyle).mock.invocationCallOrder)).toBeLessThan(
+      first(jest.mocked(requestShownOverlays).mock.invocationCallOrder),
+    );
   });
 
   it('gives way to the web frame after five seconds, for good', () => {

@@ -6,6 +6,7 @@ import { addressLoadScript } from '../platform/webView/pageScripts';
 import { App } from '../shell/App';
 
 jest.mock('../platform/systemBars', () => ({
+  requestSystemBarStyle: jest.fn(),
   requestShownOverlays: jest.fn(),
   requestOrientations: jest.fn(),
 }));
