@@ -9,11 +9,12 @@ import {
 import { checkPackagedFolder } from './plugins/packagedFolder';
 import { UnusedAndroidPermissions } from './plugins/permissions';
 import { syncWebLaunchImage } from './plugins/webLaunchImage';
+import { checkNotBlocked } from './plugins/withWebContent';
 
 // Build settings are checked here, at config time of each build, so that a bad value stops the
 // build with one line naming it instead of shipping an app that cannot open its site.
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
-  const settings = checkedSettings(config.extra, projectRoot);
+  const settings = checkedSettings(config, projectRoot);
   // A store bundle (any production export) or generated native projects are meant for users.
   const warning = placeholderWarning(settings, {
     production: process.env.NODE_ENV === 'production' || process.argv.includes('prebuild'),
@@ -47,11 +48,13 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   };
 };
 
-function checkedSettings(extra: ExpoConfig['extra'], projectRoot: string) {
+function checkedSettings(config: ConfigContext['config'], projectRoot: string) {
   try {
     checkPackagedFolder(projectRoot);
     syncWebLaunchImage(projectRoot);
-    return resolveBuildSettings({ env: process.env, extra });
+    const settings = resolveBuildSettings({ env: process.env, extra: config.extra });
+    checkNotBlocked(settings.pagePermissions, config.android?.blockedPermissions ?? []);
+    return settings;
   } catch (error) {
     if (!(error instanceof BuildSettingError)) throw error;
     // The CLI would print the message twice with a stack trace of the config loader: the one

@@ -84,6 +84,21 @@ describe.each<[string, string, (file: string, kept: Buffer) => void, string]>([
     'assets/images/launch_image.png is not a PNG file: save the image as PNG, as a native ' +
       'build refuses another format under a .png name',
   ],
+  [
+    'a page permission whose Android permission app.json blocks',
+    'app.json',
+    (file, kept) => {
+      const config = JSON.parse(kept.toString('utf8'));
+      config.expo.extra = { pagePermissions: ['location'] };
+      config.expo.android = {
+        ...config.expo.android,
+        blockedPermissions: ['ACCESS_FINE_LOCATION'],
+      };
+      writeFileSync(file, JSON.stringify(config));
+    },
+    'android.blockedPermissions removes android.permission.ACCESS_FINE_LOCATION, which pages ' +
+      'need for "location" (PAGE_PERMISSIONS or extra.pagePermissions): take it off one of the two',
+  ],
 ])('at %s', (_, relative, spoil, line) => {
   it('stops with that one line', () => {
     const file = path.join(copy.dir, relative);

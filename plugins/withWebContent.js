@@ -4,6 +4,8 @@
 // and photos, and whatever else the owner allows pages to ask for (the pagePermissions setting).
 const { AndroidConfig, withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
 
+const { BuildSettingError } = require('./buildSettings');
+
 /** @typedef {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} AndroidManifest */
 /** @typedef {import('expo/config-plugins').InfoPlist} InfoPlist */
 
@@ -59,6 +61,30 @@ function androidPermissions(pagePermissions) {
  */
 function usageTexts(pagePermissions) {
   return { ...UsageTexts, ...(pagePermissions.includes('location') ? LocationUsage : {}) };
+}
+
+/**
+ * Refuses a page permission whose Android permission app.json's android.blockedPermissions
+ * removes: the manifest would declare it and mark it for removal, and the merged manifest keeps
+ * the removal, so the pages' requests would fail on Android alone with no word from the build.
+ *
+ * @param {readonly string[]} pagePermissions
+ * @param {unknown} blocked android.blockedPermissions, read as Expo reads it: one name or a list,
+ *   where "CAMERA" stands for android.permission.CAMERA
+ */
+function checkNotBlocked(pagePermissions, blocked) {
+  const removed = (Array.isArray(blocked) ? blocked : [blocked]).map((name) =>
+    typeof name === 'string' && !name.includes('.') ? `android.permission.${name}` : name,
+  );
+  for (const permission of pagePermissions) {
+    const hit = androidPermissions([permission]).find((name) => removed.includes(name));
+    if (hit !== undefined) {
+      throw new BuildSettingError(
+        `android.blockedPermissions removes ${hit}, which pages need for "${permission}" ` +
+          '(PAGE_PERMISSIONS or extra.pagePermissions): take it off one of the two',
+      );
+    }
+  }
 }
 
 const IMAGE_CAPTURE = 'android.media.action.IMAGE_CAPTURE';
@@ -136,3 +162,4 @@ module.exports = withWebContent;
 module.exports.UsageTexts = UsageTexts;
 module.exports.LocationUsage = LocationUsage;
 module.exports.addCameraQuery = addCameraQuery;
+module.exports.checkNotBlocked = checkNotBlocked;

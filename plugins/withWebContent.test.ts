@@ -1,4 +1,9 @@
-import withWebContent, { addCameraQuery, LocationUsage, UsageTexts } from './withWebContent';
+import withWebContent, {
+  addCameraQuery,
+  checkNotBlocked,
+  LocationUsage,
+  UsageTexts,
+} from './withWebContent';
 
 type InfoPlist = Record<string, unknown>;
 
@@ -80,5 +85,33 @@ describe('the camera app in <queries>', () => {
   it('runs twice alike', () => {
     const once = addCameraQuery(manifest([{ intent: [browserIntent] }]));
     expect(intentsOf(addCameraQuery(once) as never)).toEqual([[browserIntent, cameraIntent]]);
+  });
+});
+
+describe("page permissions and app.json's blocked permissions", () => {
+  it.each<[string[], unknown, string]>([
+    [['camera'], ['android.permission.CAMERA'], 'android.permission.CAMERA'],
+    [['camera'], ['CAMERA'], 'android.permission.CAMERA'],
+    [['camera'], 'CAMERA', 'android.permission.CAMERA'],
+    [['location'], ['ACCESS_COARSE_LOCATION'], 'android.permission.ACCESS_COARSE_LOCATION'],
+    [
+      ['camera', 'microphone'],
+      ['MODIFY_AUDIO_SETTINGS'],
+      'android.permission.MODIFY_AUDIO_SETTINGS',
+    ],
+  ])('refuse %j where %j is blocked', (pagePermissions, blocked, removed) => {
+    expect(() => checkNotBlocked(pagePermissions, blocked)).toThrow(
+      `android.blockedPermissions removes ${removed}, which pages need for`,
+    );
+  });
+
+  it.each<[string[], unknown]>([
+    [[], ['CAMERA', 'android.permission.RECORD_AUDIO']],
+    [['location'], ['CAMERA', 'android.permission.RECORD_AUDIO']],
+    [['camera'], ['com.example.permission.CAMERA', 'android.permission.CAMERA_X']],
+    [['microphone'], []],
+    [['location'], 'CAMERA'],
+  ])('leave %j alone where %j is blocked', (pagePermissions, blocked) => {
+    expect(() => checkNotBlocked(pagePermissions, blocked)).not.toThrow();
   });
 });
