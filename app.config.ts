@@ -6,6 +6,7 @@ import {
   placeholderWarning,
   resolveBuildSettings,
 } from './plugins/buildSettings';
+import { checkAndroidColours } from './plugins/androidColours';
 import { checkPackagedFolder } from './plugins/packagedFolder';
 import { UnusedAndroidPermissions } from './plugins/permissions';
 import { syncWebLaunchImage } from './plugins/webLaunchImage';
@@ -52,6 +53,7 @@ function checkedSettings(config: ConfigContext['config'], projectRoot: string) {
   try {
     checkPackagedFolder(projectRoot);
     syncWebLaunchImage(projectRoot);
+    checkAndroidColours(config);
     const settings = resolveBuildSettings({ env: process.env, extra: config.extra });
     checkNotBlocked(settings.pagePermissions, config.android?.blockedPermissions ?? []);
     return settings;

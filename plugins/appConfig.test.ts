@@ -85,6 +85,17 @@ describe.each<[string, string, (file: string, kept: Buffer) => void, string]>([
       'build refuses another format under a .png name',
   ],
   [
+    'a primary colour that is not written in hex',
+    'app.json',
+    (file, kept) => {
+      const config = JSON.parse(kept.toString('utf8'));
+      config.expo.primaryColor = 'blue';
+      writeFileSync(file, JSON.stringify(config));
+    },
+    'primaryColor in app.json: "blue" is not a colour the Android build takes; expected "#" ' +
+      'and six hex digits, such as "#3366CC"',
+  ],
+  [
     'a page permission whose Android permission app.json blocks',
     'app.json',
     (file, kept) => {
