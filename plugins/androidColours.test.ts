@@ -1,10 +1,34 @@
 import { checkAndroidColours } from './androidColours';
 
+/** The splash plugin among others, with the given options. */
+const splash = (options: object) => ({
+  plugins: [
+    'expo-status-bar',
+    ['expo-asset', { backgroundColor: 'not ours' }],
+    ['expo-splash-screen', options],
+  ],
+});
+
 const keys: [string, (value: unknown) => object][] = [
   ['primaryColor', (value) => ({ primaryColor: value })],
+  ['backgroundColor', (value) => ({ backgroundColor: value })],
+  ['android.backgroundColor', (value) => ({ android: { backgroundColor: value } })],
   [
     'android.adaptiveIcon.backgroundColor',
     (value) => ({ android: { adaptiveIcon: { backgroundColor: value } } }),
+  ],
+  ['plugins["expo-splash-screen"].backgroundColor', (value) => splash({ backgroundColor: value })],
+  [
+    'plugins["expo-splash-screen"].dark.backgroundColor',
+    (value) => splash({ dark: { backgroundColor: value } }),
+  ],
+  [
+    'plugins["expo-splash-screen"].android.backgroundColor',
+    (value) => splash({ android: { backgroundColor: value } }),
+  ],
+  [
+    'plugins["expo-splash-screen"].android.dark.backgroundColor',
+    (value) => splash({ android: { dark: { backgroundColor: value } } }),
   ],
 ];
 
@@ -22,4 +46,13 @@ describe.each(keys)('%s', (key, config) => {
       );
     },
   );
+});
+
+it.each([
+  {},
+  { plugins: ['expo-splash-screen'] },
+  splash({}),
+  { plugins: [['expo-splash-screen']] },
+])('takes a config without those colours: %j', (config) => {
+  expect(() => checkAndroidColours(config)).not.toThrow();
 });
