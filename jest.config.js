@@ -29,7 +29,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: [
         '<rootDir>/*.test.ts',
-        '<rootDir>/@(src|plugins|jest)/**/*.test.ts',
+        '<rootDir>/@(src|plugins|jest|scripts)/**/*.test.ts',
         '<rootDir>/tools/**/!(*.browser).test.ts',
       ],
       transform: { ...packagedFiles.transform, '\\.[jt]sx?$': 'babel-jest' },

@@ -3,11 +3,12 @@
  * display. The tests start the driver themselves and end it with everything it started; where
  * the driver or the display is missing they fail with one line that says how to get them.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 
 import { Builder, type WebDriver } from 'selenium-webdriver';
 
+import { spawnGroup } from '../scripts/processGroup';
 import { isExecutable, onPath } from './executables';
 
 export const MissingWebKit =
@@ -71,39 +72,11 @@ export interface WebKitSession {
   close(): Promise<void>;
 }
 
-/** Ends a process group and waits for its leader to go. */
-function endGroup(leader: ChildProcess): Promise<void> {
-  if (leader.exitCode !== null || leader.signalCode !== null || leader.pid === undefined) {
-    return Promise.resolve();
-  }
-  const exited = new Promise<void>((resolve) => leader.once('exit', () => resolve()));
-  try {
-    process.kill(-leader.pid, 'SIGTERM');
-  } catch {
-    // Already gone.
-  }
-  return exited;
-}
-
 export async function launchWebKit(): Promise<WebKitSession> {
   const install = findWebKit();
   if (install === undefined) throw new Error(MissingWebKit);
   const port = await freePort();
-  // Its own process group, so that ending it also ends the display and the browser's processes.
-  const leader = spawn(install.xvfbRun, ['-a', install.driver, `--port=${port}`], {
-    detached: true,
-    stdio: 'ignore',
-  });
-  // Should this process end without closing the session, the group must not outlive it.
-  const endOnExit = () => {
-    try {
-      if (leader.pid !== undefined) process.kill(-leader.pid, 'SIGTERM');
-    } catch {
-      // Already gone.
-    }
-  };
-  process.once('exit', endOnExit);
-  leader.once('exit', () => process.removeListener('exit', endOnExit));
+  const { leader, end } = spawnGroup(install.xvfbRun, ['-a', install.driver, `--port=${port}`]);
   const url = `http://127.0.0.1:${port}`;
   try {
     await driverReady(url, leader);
@@ -120,12 +93,12 @@ export async function launchWebKit(): Promise<WebKitSession> {
         try {
           await driver.quit();
         } finally {
-          await endGroup(leader);
+          await end();
         }
       },
     };
   } catch (error) {
-    await endGroup(leader);
+    await end();
     throw error;
   }
 }
