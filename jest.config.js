@@ -31,6 +31,7 @@ module.exports = {
         '<rootDir>/*.test.ts',
         '<rootDir>/@(src|plugins|jest|scripts)/**/*.test.ts',
         '<rootDir>/tools/**/!(*.browser).test.ts',
+        '<rootDir>/e2e/executables.test.ts',
       ],
       transform: { ...packagedFiles.transform, '\\.[jt]sx?$': 'babel-jest' },
       moduleNameMapper: packagedFiles.moduleNameMapper,
@@ -38,7 +39,10 @@ module.exports = {
     {
       displayName: 'chromium',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/e2e/**/*.test.ts', '<rootDir>/tools/**/*.browser.test.ts'],
+      testMatch: [
+        '<rootDir>/e2e/**/!(executables).test.ts',
+        '<rootDir>/tools/**/*.browser.test.ts',
+      ],
       globals: { browserEngine: 'chromium' },
       globalSetup: '<rootDir>/e2e/globalSetup.ts',
       setupFilesAfterEnv: ['<rootDir>/e2e/setup.ts'],

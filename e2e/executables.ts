@@ -1,11 +1,12 @@
 /** Finding the programs the browser tests drive, as a shell would. */
-import { accessSync, constants } from 'node:fs';
+import { accessSync, constants, statSync } from 'node:fs';
 import path from 'node:path';
 
+/** A file we may run; a folder passes the execute check too, so it is not enough alone. */
 export function isExecutable(file: string): boolean {
   try {
     accessSync(file, constants.X_OK);
-    return true;
+    return statSync(file).isFile();
   } catch {
     return false;
   }
