@@ -43,6 +43,9 @@ const jest = (projects) => async () => {
     ...projects,
     '--json',
     `--outputFile=${results}`,
+    // With one worker (a machine of two cores) jest runs the tests in its own process, and waits
+    // for good on whatever a test gave up on: a browser's driver that never answers, say.
+    '--forceExit',
   ]);
   if (!fs.existsSync(results)) return { passed: 0, failed: 1 };
   const report = JSON.parse(fs.readFileSync(results, 'utf8'));
