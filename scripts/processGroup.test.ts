@@ -14,7 +14,7 @@ process.stdin.once('data', () => process.exit(0));`;
 let member: number | undefined;
 afterEach(() => {
   try {
-    if (member !== undefined) process.kill(-member, 'SIGKILL');
+    if (member !== undefined) process.kill(member, 'SIGKILL');
   } catch {
     // Ended, as it should be.
   }
