@@ -16,9 +16,10 @@ const Stack = createNativeStackNavigator<SplashRoutes>();
 
 export function SplashFrame() {
   // The bar style once for the window the frame is shown in, before the bars are hidden. It is
-  // the window's, not the run's: on Android the back key that leaves the app closes the window,
-  // and opening the app again makes a new one with the system's style, in the same run, where
-  // start-up code does not run again but this frame mounts anew.
+  // the window's, not the run's: Android makes a new window, with the system's style, for a
+  // change the activity does not take itself (the font or display size set in the phone's
+  // settings), in the same run, where start-up code does not run again but this frame mounts
+  // anew.
   useLayoutEffect(() => {
     requestSystemBarStyle(SystemBarStyle);
   }, []);

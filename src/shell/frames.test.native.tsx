@@ -73,8 +73,8 @@ describe('SplashFrame', () => {
     expect(requestOrientations).not.toHaveBeenCalled();
   });
 
-  // A second mount is the app opened again on Android after the back key closed its window: a
-  // new window with the system's style, in the same run, where start-up code does not run again.
+  // A second mount is Android's new window after a change of the font or display size: the
+  // system's style, in the same run, where start-up code does not run again.
   it('asks for the bar style each time it mounts, before hiding the bars, and not at a rerender', () => {
     const shown = render(<SplashFrame />);
     shown.rerender(<SplashFrame />);
