@@ -53,7 +53,10 @@ interface ShownFailure {
 /** The view in place: the first one, or one that took the place of a view whose renderer died. */
 interface ViewInPlace {
   readonly key: number;
-  /** What it was created on; the same object for its whole life, so it never loads again. */
+  /**
+   * What it was created on, or on iOS the last address after its content process ended: what
+   * it loads when it has no address. A new object only then, so it never loads again otherwise.
+   */
   readonly source: { readonly uri: string; readonly headers: Readonly<Record<string, string>> };
 }
 
@@ -113,6 +116,11 @@ function NativeWebView({
   }));
   /** The address of the latest main-frame load the view reported starting, or its page's. */
   const lastAddress = useRef(creation.initialUrl);
+  /**
+   * The address of the page the view last reported loaded, or its own history change's. Not a
+   * load that only started: a download, or a link the person left at once, shows nothing.
+   */
+  const loadedAddress = useRef(creation.initialUrl);
 
   const created = useRef(false);
   const deliverCreated = useCallback(() => {
@@ -267,12 +275,22 @@ function NativeWebView({
           },
         }
       : {
-          // The view lives on, with its history, and reloads its address. The library also
-          // reports this when the view leaves the screen, which needs nothing.
+          // The view lives on, with its history, and loads its page again: the one it showed,
+          // or the one the error view stands for. WebKit clears the view's address when the
+          // process ends, and the library's reload then loads the view's source
+          // (RNCWebViewImpl), the start page: that page becomes the source, which the view loads
+          // as it has no address. The library also reports this when the view leaves the
+          // screen, which needs nothing.
           onContentProcessDidTerminate: () => {
             if (!mounted.current) return;
             channel.close();
             fullscreenEnded();
+            const uri = shownRef.current?.failure.url ?? loadedAddress.current;
+            setInPlace((previous) =>
+              previous.source.uri === uri
+                ? previous
+                : { key: previous.key, source: { uri, headers: previous.source.headers } },
+            );
             channel.controller.invoke('reload', {}).catch(reportUncaughtError);
           },
         };
@@ -307,6 +325,8 @@ function NativeWebView({
         }}
         // A finished load only: the library calls onLoadEnd for failed loads too.
         onLoad={({ nativeEvent }: NativeEvent) => {
+          const url = readAddress(nativeEvent)?.url;
+          if (url) loadedAddress.current = url;
           if (platform === 'ios') {
             if (!loadStarted.current || readStillLoading(nativeEvent)) return;
             loadStarted.current = false;

@@ -38,6 +38,69 @@ describe('a page whose content process ended', () => {
     await expect(pending).rejects.toThrow('the web view is gone');
   });
 
+  // WebKit clears the view's address when its content process ends (the event's url is then
+  // ""), and the library's reload loads the view's source when the view has no address.
+  const ended = {
+    url: '',
+    lockIdentifier: 0,
+    title: '',
+    loading: false,
+    canGoBack: true,
+    canGoForward: false,
+  };
+  const finished = (url: string) => ({
+    ...terminated(url),
+    navigationType: 'other',
+    lockIdentifier: 0,
+  });
+  const started = (url: string) => ({ ...finished(url), loading: true });
+  type Native = Record<'loadingStart' | 'loadingFinish' | 'loadingError', (event: object) => void>;
+  it.each<[string, (native: Native) => void, string]>([
+    [
+      'the page the person went to',
+      (native) => {
+        native.loadingStart(started('https://site.test/shop'));
+        native.loadingFinish(finished('https://site.test/shop'));
+      },
+      'https://site.test/shop',
+    ],
+    [
+      'the address a history change of the page gave it',
+      (native) => native.loadingFinish(finished('https://site.test/shop#/cart')),
+      'https://site.test/shop#/cart',
+    ],
+    [
+      'the page it showed when a download started from it',
+      (native) => {
+        native.loadingStart(started('https://site.test/shop'));
+        native.loadingFinish(finished('https://site.test/shop'));
+        native.loadingStart(started('https://site.test/price-list.zip'));
+      },
+      'https://site.test/shop',
+    ],
+    [
+      'the failed page behind the error view',
+      (native) => {
+        native.loadingStart(started('https://site.test/news'));
+        native.loadingError({
+          ...ended,
+          domain: 'NSURLErrorDomain',
+          code: -1009,
+          description: 'The Internet connection appears to be offline.',
+        });
+      },
+      'https://site.test/news',
+    ],
+  ])('comes back on %s, not on the start page', (_, before, shown) => {
+    mounted();
+    const { native, webViewHandle } = webViewProps();
+    act(() => before(native));
+    act(() => native.contentProcessDidTerminate(ended));
+    expect(webViewProps().source).toEqual({ uri: shown, headers: {} });
+    // The same view, with its history.
+    expect(webViewProps().webViewHandle).toBe(webViewHandle);
+  });
+
   it('is not reloaded when the library reports it because the view left the screen', () => {
     const { view } = mounted();
     const { native, webViewHandle } = webViewProps();

@@ -81,8 +81,9 @@ export function failedHost(url: string): string {
 export type RetryStep = { readonly reload: true } | { readonly open: string };
 
 /**
- * `sourceUrl` is the address the view was created on, which its reload loads while it shows no
- * page (react-native-webview's iOS reload does so when the view has no address).
+ * `sourceUrl` is the view's source (the address it was created on, unless its content process
+ * ended), which its reload loads while it shows no page (react-native-webview's iOS reload does
+ * so when the view has no address).
  */
 export function retryStep(failure: LoadFailure, sourceUrl: string): RetryStep {
   if (failure.shownUrl === failure.url) return { reload: true };
