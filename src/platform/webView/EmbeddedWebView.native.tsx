@@ -231,6 +231,9 @@ function NativeWebView({
     };
   }, [failing, retry]);
 
+  // iOS: whether the view reloaded for a lost content process and has loaded no page since.
+  const reloadedForLostProcess = useRef(false);
+
   // Whether the page last said it is in full screen. A page that the view leaves, that leaves by
   // itself, or whose process ended, never says that it left full screen, and the page after it
   // is not in full screen: the screen hears it from here, or it keeps the landscape lock of the
@@ -291,6 +294,13 @@ function NativeWebView({
                 ? previous
                 : { key: previous.key, source: { uri, headers: previous.source.headers } },
             );
+            // Once more before a page loaded, it is the page that ends the process: loading it
+            // again would go on for good. The error view waits for the person, or the network.
+            if (reloadedForLostProcess.current) {
+              setShown({ failure: { url: uri, shownUrl: '' }, retrying: false });
+              return;
+            }
+            reloadedForLostProcess.current = true;
             channel.controller.invoke('reload', {}).catch(reportUncaughtError);
           },
         };
@@ -327,6 +337,7 @@ function NativeWebView({
         onLoad={({ nativeEvent }: NativeEvent) => {
           const url = readAddress(nativeEvent)?.url;
           if (url) loadedAddress.current = url;
+          reloadedForLostProcess.current = false;
           if (platform === 'ios') {
             if (!loadStarted.current || readStillLoading(nativeEvent)) return;
             loadStarted.current = false;

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { quietCallbacks, testCreation, webViewProps } from '../../../jest/webView';
 import type { WebViewController } from '../../web/types';
@@ -99,6 +99,26 @@ describe('a page whose content process ended', () => {
     expect(webViewProps().source).toEqual({ uri: shown, headers: {} });
     // The same view, with its history.
     expect(webViewProps().webViewHandle).toBe(webViewHandle);
+  });
+
+  // A page that ends its process as it loads (too large for the phone, or an engine fault) would
+  // load for good; WebKit's own reload after a lost process gives up too.
+  it.each<[string, boolean]>([
+    ['before the page it reloaded has loaded: the error view, whose retry reloads', false],
+    ['after the page it reloaded has loaded: another reload', true],
+  ])('ending again %s', (_, loaded) => {
+    mounted();
+    const { native, webViewHandle } = webViewProps();
+    act(() => native.contentProcessDidTerminate(ended));
+    act(() => {
+      native.loadingStart(started(creation.initialUrl));
+      if (loaded) native.loadingFinish(finished(creation.initialUrl));
+    });
+    act(() => native.contentProcessDidTerminate(ended));
+    const errorView = screen.queryByTestId('load-error');
+    expect(errorView !== null).toBe(!loaded);
+    if (errorView !== null) fireEvent.press(screen.getByTestId('retry'));
+    expect(webViewHandle.reload).toHaveBeenCalledTimes(2);
   });
 
   it('is not reloaded when the library reports it because the view left the screen', () => {
