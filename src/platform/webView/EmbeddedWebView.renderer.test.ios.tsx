@@ -38,8 +38,10 @@ describe('a page whose content process ended', () => {
     await expect(pending).rejects.toThrow('the web view is gone');
   });
 
-  // WebKit clears the view's address when its content process ends (the event's url is then
-  // ""), and the library's reload loads the view's source when the view has no address.
+  // The library reports the end with the view's state, its address still in it; WebKit clears
+  // that address right after (its load state, reset for the lost process, is committed once the
+  // report is out), and the library's reload loads the view's source when the view has none.
+  // A view that showed no page:
   const ended = {
     url: '',
     lockIdentifier: 0,
@@ -55,7 +57,7 @@ describe('a page whose content process ended', () => {
   });
   const started = (url: string) => ({ ...finished(url), loading: true });
   type Native = Record<'loadingStart' | 'loadingFinish' | 'loadingError', (event: object) => void>;
-  it.each<[string, (native: Native) => void, string]>([
+  it.each<[string, (native: Native) => void, string, string]>([
     [
       'the page the person went to',
       (native) => {
@@ -63,10 +65,12 @@ describe('a page whose content process ended', () => {
         native.loadingFinish(finished('https://site.test/shop'));
       },
       'https://site.test/shop',
+      'https://site.test/shop',
     ],
     [
       'the address a history change of the page gave it',
       (native) => native.loadingFinish(finished('https://site.test/shop#/cart')),
+      'https://site.test/shop#/cart',
       'https://site.test/shop#/cart',
     ],
     [
@@ -76,6 +80,7 @@ describe('a page whose content process ended', () => {
         native.loadingFinish(finished('https://site.test/shop'));
         native.loadingStart(started('https://site.test/price-list.zip'));
       },
+      'https://site.test/shop',
       'https://site.test/shop',
     ],
     [
@@ -89,13 +94,14 @@ describe('a page whose content process ended', () => {
           description: 'The Internet connection appears to be offline.',
         });
       },
+      '',
       'https://site.test/news',
     ],
-  ])('comes back on %s, not on the start page', (_, before, shown) => {
+  ])('comes back on %s, not on the start page', (_, before, showed, shown) => {
     mounted();
     const { native, webViewHandle } = webViewProps();
     act(() => before(native));
-    act(() => native.contentProcessDidTerminate(ended));
+    act(() => native.contentProcessDidTerminate({ ...ended, url: showed }));
     expect(webViewProps().source).toEqual({ uri: shown, headers: {} });
     // The same view, with its history.
     expect(webViewProps().webViewHandle).toBe(webViewHandle);
