@@ -1,8 +1,8 @@
 /**
  * The option props as they reach the native view, through react-native-webview's own JavaScript
  * layer in front of a stand-in for its native component. The renderer hands the native view only
- * the attributes of its view config, made from the library's native spec: any other prop is
- * dropped there without a word, and the option it carries does nothing.
+ * the attributes of its view config, made from the library's codegen definition of its view: any
+ * other prop is dropped there without a word, and the option it carries does nothing.
  */
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';

@@ -180,8 +180,8 @@ export const OptionProps: Readonly<Record<string, Translation>> = {
     convert: (names) => (names as string[]).map((name) => DataDetectorNames[name] ?? 'none'),
   },
   sharedCookiesEnabled: { prop: 'sharedCookiesEnabled' },
-  // Not in the library's native spec, so the renderer drops the prop; its iOS view turns the
-  // adjustment off for every view itself (react-native-webview 14, RNCWebViewImpl).
+  // Not in the library's codegen definition of its view, so the renderer drops the prop; its iOS
+  // view turns the adjustment off for every view itself (react-native-webview 14, RNCWebViewImpl).
   automaticallyAdjustsScrollIndicatorInsets: { none: 'fixed' },
   accessibilityIgnoresInvertColors: { prop: 'accessibilityIgnoresInvertColors' },
   decelerationRate: {
