@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { quietCallbacks, testCreation, webViewProps } from '../../../jest/webView';
 import { EmbeddedWebView } from './EmbeddedWebView';
+import { addressLoadScript } from './pageScripts';
 
 jest.mock('../reportError', () => ({ reportUncaughtError: jest.fn() }));
 jest.mock('expo-network');
@@ -46,34 +47,60 @@ const pageLoaded = (url: string) => {
 };
 
 describe('Android: a retry where the view has a document to reload, and where it has none', () => {
-  it.each<[string, () => void, boolean]>([
+  const Shop = 'https://shop.site.test/';
+  it.each<[string, 'reload' | 'new view' | 'open', () => void]>([
     [
       'the start page with a bad certificate, nothing shown yet',
+      'new view',
       () => certificateError(Start),
-      false,
     ],
-    ['the start page with a network error, its error page shown', () => networkError(Start), true],
+    [
+      'the start page with a network error, its error page shown',
+      'reload',
+      () => networkError(Start),
+    ],
     [
       'a page with a bad certificate, reloaded over itself',
+      'reload',
       () => {
         pageLoaded(Start);
         certificateError(Start);
       },
-      true,
     ],
-  ])('%s: reloads it %s', (_, failure, reloads) => {
+    [
+      'a link with a network error, its error page shown',
+      'reload',
+      () => {
+        pageLoaded(Start);
+        networkError(Shop);
+      },
+    ],
+    // The cancelled load leaves the page before it: its reload would bring back that page and
+    // end the error view, and the link that failed would not be tried again.
+    [
+      'a link with a bad certificate, the page before it still shown',
+      'open',
+      () => {
+        pageLoaded(Start);
+        certificateError(Shop);
+      },
+    ],
+  ])('%s: %s', (_, outcome, failure) => {
     render(<EmbeddedWebView creation={testCreation()} callbacks={quietCallbacks()} />);
     act(failure);
     const first = webViewProps().webViewHandle;
+    first.injectJavaScript.mockClear();
     fireEvent.press(screen.getByTestId('retry'));
-    if (reloads) {
-      expect(first.reload).toHaveBeenCalledTimes(1);
-      expect(webViewProps().webViewHandle).toBe(first);
-    } else {
+    expect(first.reload).toHaveBeenCalledTimes(outcome === 'reload' ? 1 : 0);
+    expect(first.injectJavaScript.mock.calls).toEqual(
+      outcome === 'open' ? [[addressLoadScript(Shop)]] : [],
+    );
+    if (outcome === 'new view') {
       // The engine does not reload the initial empty document: a new view opens the address.
-      expect(first.reload).not.toHaveBeenCalled();
       expect(webViewProps().webViewHandle).not.toBe(first);
       expect(webViewProps().source).toEqual({ uri: Start, headers: {} });
+    } else {
+      expect(webViewProps().webViewHandle).toBe(first);
     }
     // The error view stays, retrying, until the new attempt's outcome.
     expect(screen.getByTestId('load-error')).toBeTruthy();

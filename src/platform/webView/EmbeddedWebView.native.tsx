@@ -176,12 +176,12 @@ function NativeWebView({
   // with no load start before them, or while the next load is still under way (a page saves its
   // state as it is left): neither means that a page has loaded.
   const loadStarted = useRef(false);
-  // Android: whether the view in place has put a document in its main frame, a page or the
-  // engine's error page for a failed one, each reported as a load start (doUpdateVisitedHistory,
-  // RNCWebViewClient). Until then its reload loads nothing: the engine does not reload the initial
-  // empty document, and a main-frame load that the library cancelled for a bad certificate leaves
-  // no page behind.
-  const committed = useRef(false);
+  // Android: the address of the document that the view in place has put in its main frame, a
+  // page or the engine's error page for a failed one, each reported as a load start, as is the
+  // page's own history change (doUpdateVisitedHistory, RNCWebViewClient); null for none. Until
+  // then its reload loads nothing: the engine does not reload the initial empty document, and a
+  // main-frame load that the library cancelled for a bad certificate leaves no page behind.
+  const mainDocument = useRef<string | null>(null);
   useLayoutEffect(() => {
     shownRef.current = shown;
   });
@@ -191,7 +191,7 @@ function NativeWebView({
     (uri: string) => {
       channel.close();
       channel.setCanGoBack(false);
-      committed.current = false;
+      mainDocument.current = null;
       setInPlace((previous) => ({
         key: previous.key + 1,
         source: { uri, headers: previous.source.headers },
@@ -204,7 +204,7 @@ function NativeWebView({
     const current = shownRef.current;
     if (current === null || !mounted.current) return;
     setShown({ failure: current.failure, retrying: true });
-    if (platform === 'android' && !committed.current) {
+    if (platform === 'android' && mainDocument.current === null) {
       // A new view opens the failed address, as the first one opened its own.
       openInNewView(current.failure.url);
       return;
@@ -329,8 +329,8 @@ function NativeWebView({
           if (typeof state.canGoBack === 'boolean') channel.setCanGoBack(state.canGoBack);
           if (typeof state.url === 'string' && state.url !== '') lastAddress.current = state.url;
         }}
-        onLoadStart={() => {
-          committed.current = true;
+        onLoadStart={({ nativeEvent }: NativeEvent) => {
+          mainDocument.current = readAddress(nativeEvent)?.url ?? '';
           loadStarted.current = true;
         }}
         // A finished load only: the library calls onLoadEnd for failed loads too.
@@ -359,7 +359,7 @@ function NativeWebView({
           if (isPageFailure(platform, args)) {
             loadStarted.current = false;
             setShown({
-              failure: loadFailure(platform, args, lastAddress.current),
+              failure: loadFailure(platform, args, lastAddress.current, mainDocument.current ?? ''),
               retrying: false,
             });
           }

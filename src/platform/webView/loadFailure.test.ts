@@ -18,15 +18,30 @@ describe('the host the error view names', () => {
 });
 
 describe('the failed address', () => {
+  const documentUrl = 'https://document.example/';
   it.each([
     ['android', 'https://b.example/', 'https://b.example/'],
     ['android', '', 'https://started.example/'],
     ['ios', 'https://shown.example/', 'https://started.example/'],
     ['ios', '', 'https://started.example/'],
   ] as const)('%s, the event naming %j: %j', (platform, eventUrl, url) => {
-    expect(loadFailure(platform, { url: eventUrl }, 'https://started.example/')).toEqual({
+    expect(
+      loadFailure(platform, { url: eventUrl }, 'https://started.example/', documentUrl),
+    ).toEqual({
       url,
       shownUrl: eventUrl,
+    });
+  });
+
+  // A load cancelled for its certificate leaves the document before it in the view.
+  it.each([
+    ['SSL error: Hostname mismatch', documentUrl],
+    ['net::ERR_CERT_DATE_INVALID', 'https://b.example/'],
+  ])('android, %j: the view shows %j', (message, shownUrl) => {
+    const error = { url: 'https://b.example/', code: 2, message };
+    expect(loadFailure('android', error, 'https://started.example/', documentUrl)).toEqual({
+      url: 'https://b.example/',
+      shownUrl,
     });
   });
 });

@@ -8,9 +8,10 @@
  *   platform calls for the main frame alone, and an SSL error of the top-level address
  *   (RNCWebViewClient). The event's url is the failing address. For a network error the view
  *   then shows the engine's error page for it, so reloading the view loads it again; a bad
- *   certificate's load is cancelled and leaves the view as it was (the adapter opens the address
- *   in a new view where that is no page at all). Subframe and resource failures come as
- *   onLoadSubResourceError, which the adapter does not take.
+ *   certificate's load is cancelled and leaves the view as it was: a retry opens the address
+ *   from the page before it, whose reload would only bring that page back (the adapter opens
+ *   the address in a new view where that is no page at all). Subframe and resource failures
+ *   come as onLoadSubResourceError, which the adapter does not take.
  * - iOS: the navigation delegate's didFailProvisionalNavigation, which concerns the main frame
  *   (RNCWebViewImpl). The event's url is what the view shows, that is the page before the
  *   failed one, or "" when none has loaded yet; the failed address is the one whose start was
@@ -53,18 +54,25 @@ export interface LoadFailure {
   readonly shownUrl: string;
 }
 
+/** How the Android library begins the description of a certificate error (RNCWebViewClient). */
+const AndroidCertificateError = 'SSL error: ';
+
 /**
  * The failure of an error event; `lastStarted` is the address of the latest main-frame load the
- * view reported starting (the start address before any).
+ * view reported starting (the start address before any), and `documentUrl` on Android the address
+ * of the document in the view's main frame ("" for none), which a cancelled load leaves shown.
  */
 export function loadFailure(
   platform: WebViewPlatform,
   error: LoadError,
   lastStarted: string,
+  documentUrl: string,
 ): LoadFailure {
-  const shownUrl = error.url ?? '';
-  const url = platform === 'android' && shownUrl !== '' ? shownUrl : lastStarted;
-  return { url, shownUrl };
+  const eventUrl = error.url ?? '';
+  if (platform === 'ios') return { url: lastStarted, shownUrl: eventUrl };
+  const url = eventUrl === '' ? lastStarted : eventUrl;
+  const cancelled = error.message?.startsWith(AndroidCertificateError) === true;
+  return { url, shownUrl: cancelled ? documentUrl : eventUrl };
 }
 
 /**
