@@ -57,6 +57,15 @@ it('stops with one line naming the setting, printed once, without a stack trace'
   expect(run.stdout).toBe('');
 }, 60_000);
 
+/** Writes the kept app.json back with `edit` made to its expo config. */
+function editedAppJson(edit: (expo: Record<string, unknown> & { android?: object }) => void) {
+  return (file: string, kept: Buffer) => {
+    const config = JSON.parse(kept.toString('utf8'));
+    edit(config.expo);
+    writeFileSync(file, JSON.stringify(config));
+  };
+}
+
 describe.each<[string, string, (file: string, kept: Buffer) => void, string]>([
   [
     'a packaged file that is a symbolic link',
@@ -87,26 +96,19 @@ describe.each<[string, string, (file: string, kept: Buffer) => void, string]>([
   [
     'a primary colour that is not written in hex',
     'app.json',
-    (file, kept) => {
-      const config = JSON.parse(kept.toString('utf8'));
-      config.expo.primaryColor = 'blue';
-      writeFileSync(file, JSON.stringify(config));
-    },
+    editedAppJson((expo) => {
+      expo.primaryColor = 'blue';
+    }),
     'primaryColor in app.json: "blue" is not a colour the Android build takes; expected "#" ' +
       'and six hex digits, such as "#3366CC"',
   ],
   [
     'a page permission whose Android permission app.json blocks',
     'app.json',
-    (file, kept) => {
-      const config = JSON.parse(kept.toString('utf8'));
-      config.expo.extra = { pagePermissions: ['location'] };
-      config.expo.android = {
-        ...config.expo.android,
-        blockedPermissions: ['ACCESS_FINE_LOCATION'],
-      };
-      writeFileSync(file, JSON.stringify(config));
-    },
+    editedAppJson((expo) => {
+      expo.extra = { pagePermissions: ['location'] };
+      expo.android = { ...expo.android, blockedPermissions: ['ACCESS_FINE_LOCATION'] };
+    }),
     'android.blockedPermissions removes android.permission.ACCESS_FINE_LOCATION, which pages ' +
       'need for "location" (PAGE_PERMISSIONS or extra.pagePermissions): take it off one of the two',
   ],
