@@ -10,6 +10,15 @@ const { BuildSettingError } = require('./buildSettings');
 // Android's resource compiler refuses a file named .png that holds another format (a JPEG
 // renamed, say), at the end of a native build; every step before it would take the file.
 const PngSignature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+// The header chunk comes first in every PNG file: its length, its type, then width and height.
+const HeaderType = Buffer.from('IHDR', 'latin1');
+const HeaderEnd = 24;
+
+// Android's image pipeline decodes the file whole, at 4 bytes a pixel, and the platform's canvas
+// throws on a bitmap over 100 MiB at its first draw: the app would stop on its first screen, and
+// no step of the build before that notices.
+const DrawableBytes = 100 * 1024 * 1024;
+const BytesPerPixel = 4;
 
 const LaunchImage = 'assets/images/launch_image.png';
 const WebCopy = 'public/launch_image.png';
@@ -19,17 +28,30 @@ const WebCopy = 'public/launch_image.png';
  *
  * @param {string} projectRoot
  * @returns {boolean} whether the copy was written
- * @throws {BuildSettingError} when the launch image is missing or is not a PNG file
+ * @throws {BuildSettingError} when the launch image is missing, is not a PNG file, or is too
+ *   large for Android to draw
  */
 function syncWebLaunchImage(projectRoot) {
   const source = path.join(projectRoot, LaunchImage);
   const copy = path.join(projectRoot, WebCopy);
   if (!fs.existsSync(source)) throw new BuildSettingError(`${LaunchImage} is missing`);
   const image = fs.readFileSync(source);
-  if (!image.subarray(0, PngSignature.length).equals(PngSignature)) {
+  if (
+    image.length < HeaderEnd ||
+    !image.subarray(0, PngSignature.length).equals(PngSignature) ||
+    !image.subarray(12, 16).equals(HeaderType)
+  ) {
     throw new BuildSettingError(
       `${LaunchImage} is not a PNG file: save the image as PNG, as a native build refuses ` +
         'another format under a .png name',
+    );
+  }
+  const width = image.readUInt32BE(16);
+  const height = image.readUInt32BE(20);
+  if (width * height * BytesPerPixel > DrawableBytes) {
+    throw new BuildSettingError(
+      `${LaunchImage} is ${width} × ${height} pixels, too large for Android to draw: save it ` +
+        `with at most ${DrawableBytes / BytesPerPixel} pixels in all (5120 × 5120, say)`,
     );
   }
   if (fs.existsSync(copy) && fs.readFileSync(copy).equals(image)) return false;

@@ -14,12 +14,23 @@ import { LaunchImage, syncWebLaunchImage, WebCopy } from './webLaunchImage';
 
 const Png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
+/** The start of a PNG file: its signature and header chunk, then a few bytes of data. */
+function pngStart(width: number, height: number) {
+  const header = Buffer.alloc(25);
+  header.writeUInt32BE(13, 0);
+  header.write('IHDR', 4, 'latin1');
+  header.writeUInt32BE(width, 8);
+  header.writeUInt32BE(height, 12);
+  header.set([8, 2, 0, 0, 0], 16);
+  return Buffer.concat([Png, header, Buffer.from([1, 2, 3])]);
+}
+
 let root: string;
 beforeEach(() => {
   root = mkdtempSync(path.join(tmpdir(), 'launch-image-'));
   mkdirSync(path.join(root, path.dirname(LaunchImage)), { recursive: true });
   mkdirSync(path.join(root, path.dirname(WebCopy)), { recursive: true });
-  writeFileSync(path.join(root, LaunchImage), Buffer.concat([Png, Buffer.from([1, 2, 3])]));
+  writeFileSync(path.join(root, LaunchImage), pngStart(1080, 1920));
 });
 afterEach(() => rmSync(root, { recursive: true, force: true }));
 
@@ -53,11 +64,35 @@ describe('an image that is not a PNG file', () => {
     ['a JPEG renamed', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46])],
     ['a WebP renamed', Buffer.from('RIFF\x24\0\0\0WEBPVP8 ', 'latin1')],
     ['a PNG signature cut short', Png.subarray(0, 7)],
+    ['a PNG signature with no header after it', Buffer.concat([Png, Buffer.alloc(16)])],
+    ['a PNG file cut inside its header', pngStart(1080, 1920).subarray(0, 23)],
     ['an empty file', Buffer.alloc(0)],
   ])('%s stops the build, naming the file, and writes no copy', (_, bytes) => {
     writeFileSync(path.join(root, LaunchImage), bytes);
     expect(() => syncWebLaunchImage(root)).toThrow(
       `${LaunchImage} is not a PNG file: save the image as PNG`,
+    );
+    expect(existsSync(path.join(root, WebCopy))).toBe(false);
+  });
+});
+
+describe('the image size Android can draw, at 4 bytes a pixel within 100 MiB', () => {
+  it.each([
+    [5120, 5120],
+    [1, 26_214_400],
+  ])('%i × %i pixels, the most there is room for, is taken', (width, height) => {
+    writeFileSync(path.join(root, LaunchImage), pngStart(width, height));
+    expect(syncWebLaunchImage(root)).toBe(true);
+  });
+
+  it.each([
+    [5120, 5121],
+    [4000, 8000],
+  ])('%i × %i pixels stops the build, naming the file and its size', (width, height) => {
+    writeFileSync(path.join(root, LaunchImage), pngStart(width, height));
+    expect(() => syncWebLaunchImage(root)).toThrow(
+      `${LaunchImage} is ${width} × ${height} pixels, too large for Android to draw: save it ` +
+        'with at most 26214400 pixels in all',
     );
     expect(existsSync(path.join(root, WebCopy))).toBe(false);
   });
