@@ -35,6 +35,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       ...config.android,
       blockedPermissions: [...new Set([...blocked, ...UnusedAndroidPermissions])],
     },
+    // A browser asks every site for its tab icon: the web build makes one of the app icon,
+    // unless the owner names another.
+    web: { ...config.web, favicon: config.web?.favicon ?? config.icon },
     // The config's serializer turns null into {}: without a list, the key is left out.
     extra: { ...config.extra, ...settings, appHosts: settings.appHosts ?? undefined },
     plugins: [

@@ -97,6 +97,18 @@ it('leaves by itself after the count', async () => {
   await page.close();
 });
 
+it('gives the tab an icon the export holds, made from the app icon when the web has none', async () => {
+  const page = await openSplash();
+  const icon = await page.evaluate(
+    () => document.querySelector('link[rel="icon"]')?.getAttribute('href') ?? null,
+  );
+  expect(icon).not.toBeNull();
+  // The server answers a missing file with the page itself, as a single-page host does.
+  const response = await page.request.get(new URL(icon ?? '', site.origin).href);
+  expect(response.headers()['content-type']).toBe('image/x-icon');
+  await page.close();
+});
+
 describe('before the app has loaded', () => {
   it('the page itself shows the launch image over the whole screen, on white', async () => {
     const context = await browser.newContext({ viewport: PhoneViewport });
