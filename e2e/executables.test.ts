@@ -2,7 +2,7 @@ import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { isExecutable, onPath } from './executables';
+import { inArchitectureFolder, isExecutable, onPath } from './executables';
 
 let dir: string;
 beforeEach(() => {
@@ -40,4 +40,22 @@ it('passes over a folder of the name on PATH for the program in a later director
   } finally {
     process.env.PATH = saved;
   }
+});
+
+describe('a program in the folder named for the architecture', () => {
+  const relative = path.join('webkit2gtk-4.1', 'MiniBrowser');
+
+  it.each(['x86_64-linux-gnu', 'riscv64-linux-gnu', 'arm-linux-gnueabihf'])(
+    'is found under %s',
+    (architecture) => {
+      const found = program(path.join(dir, architecture, relative), 0o755);
+      expect(inArchitectureFolder(dir, relative)).toBe(found);
+    },
+  );
+
+  it('is not found where a folder only has its name, or where the folder itself is missing', () => {
+    mkdirSync(path.join(dir, 'x86_64-linux-gnu', relative), { recursive: true });
+    expect(inArchitectureFolder(dir, relative)).toBeUndefined();
+    expect(inArchitectureFolder(path.join(dir, 'missing'), relative)).toBeUndefined();
+  });
 });

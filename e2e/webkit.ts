@@ -9,17 +9,22 @@ import { createServer } from 'node:net';
 import { Builder, type WebDriver } from 'selenium-webdriver';
 
 import { spawnGroup } from '../scripts/processGroup';
-import { isExecutable, onPath } from './executables';
+import { inArchitectureFolder, isExecutable, onPath } from './executables';
 
 export const MissingWebKit =
   'WebKit not found: install its WebDriver and a virtual display (Debian/Ubuntu: apt-get install -y webkit2gtk-driver xvfb xauth)';
 
 /** Where Debian's WebKitGTK packages put the browser that the driver automates. */
-const BrowserPaths = [
-  '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser',
-  '/usr/lib/aarch64-linux-gnu/webkit2gtk-4.1/MiniBrowser',
-  '/usr/libexec/webkit2gtk-4.1/MiniBrowser',
-];
+const BrowserFolder = 'webkit2gtk-4.1';
+const Browser = 'MiniBrowser';
+
+function findBrowser(): string | undefined {
+  const inLibexec = `/usr/libexec/${BrowserFolder}/${Browser}`;
+  return (
+    inArchitectureFolder('/usr/lib', `${BrowserFolder}/${Browser}`) ??
+    (isExecutable(inLibexec) ? inLibexec : undefined)
+  );
+}
 
 export interface WebKitInstall {
   readonly driver: string;
@@ -31,7 +36,7 @@ export function findWebKit(): WebKitInstall | undefined {
   const driver = onPath('WebKitWebDriver');
   // xvfb-run cannot start the display without xauth, which xvfb only recommends.
   const xvfbRun = onPath('xauth') === undefined ? undefined : onPath('xvfb-run');
-  const browser = BrowserPaths.find(isExecutable);
+  const browser = findBrowser();
   if (driver === undefined || xvfbRun === undefined || browser === undefined) return undefined;
   return { driver, browser, xvfbRun };
 }
