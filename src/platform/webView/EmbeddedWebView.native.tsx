@@ -288,15 +288,19 @@ function NativeWebView({
             if (!mounted.current) return;
             channel.close();
             fullscreenEnded();
-            const uri = shownRef.current?.failure.url ?? loadedAddress.current;
+            // Once more before a page loaded, it is the page that ends the process: loading it
+            // again would go on for good. The error view waits for the person, or the network, on
+            // the page the view reloaded. Not on the address that page gave itself as it loaded:
+            // the library loads a source that changes at once (setSource).
+            const again = reloadedForLostProcess.current;
+            const uri =
+              shownRef.current?.failure.url ?? (again ? inPlace.source.uri : loadedAddress.current);
             setInPlace((previous) =>
               previous.source.uri === uri
                 ? previous
                 : { key: previous.key, source: { uri, headers: previous.source.headers } },
             );
-            // Once more before a page loaded, it is the page that ends the process: loading it
-            // again would go on for good. The error view waits for the person, or the network.
-            if (reloadedForLostProcess.current) {
+            if (again) {
               setShown({ failure: { url: uri, shownUrl: '' }, retrying: false });
               return;
             }
@@ -337,11 +341,13 @@ function NativeWebView({
         onLoad={({ nativeEvent }: NativeEvent) => {
           const url = readAddress(nativeEvent)?.url;
           if (url) loadedAddress.current = url;
-          reloadedForLostProcess.current = false;
           if (platform === 'ios') {
             if (!loadStarted.current || readStillLoading(nativeEvent)) return;
             loadStarted.current = false;
           }
+          // Not at a history change: a reloaded page that says where it is as it starts, and then
+          // ends its process, has not loaded.
+          reloadedForLostProcess.current = false;
           setShown(null);
         }}
         onLoadEnd={({ nativeEvent }: NativeEvent) => {

@@ -108,21 +108,34 @@ describe('a page whose content process ended', () => {
   });
 
   // A page that ends its process as it loads (too large for the phone, or an engine fault) would
-  // load for good; WebKit's own reload after a lost process gives up too.
-  it.each<[string, boolean]>([
-    ['before the page it reloaded has loaded: the error view, whose retry reloads', false],
-    ['after the page it reloaded has loaded: another reload', true],
-  ])('ending again %s', (_, loaded) => {
+  // load for good; WebKit's own reload after a lost process gives up too. A history change of the
+  // reloaded page (its router's replaceState as it starts) comes while it still loads.
+  it.each<[string, (native: Native) => void, boolean]>([
+    ['before the page it reloaded has loaded', () => undefined, false],
+    [
+      'after a history change of the reloaded page, which still loads',
+      (native) => native.loadingFinish(started(`${creation.initialUrl}#/home`)),
+      false,
+    ],
+    [
+      'after the page it reloaded has loaded',
+      (native) => native.loadingFinish(finished(creation.initialUrl)),
+      true,
+    ],
+  ])('ending again %s: another reload only once a page has loaded', (_, between, loaded) => {
     mounted();
     const { native, webViewHandle } = webViewProps();
     act(() => native.contentProcessDidTerminate(ended));
     act(() => {
       native.loadingStart(started(creation.initialUrl));
-      if (loaded) native.loadingFinish(finished(creation.initialUrl));
+      between(native);
     });
     act(() => native.contentProcessDidTerminate(ended));
     const errorView = screen.queryByTestId('load-error');
     expect(errorView !== null).toBe(!loaded);
+    // On the page it reloaded: the library loads a source that changes at once (setSource).
+    expect(webViewProps().source).toEqual({ uri: creation.initialUrl, headers: {} });
+    // The error view's retry reloads.
     if (errorView !== null) fireEvent.press(screen.getByTestId('retry'));
     expect(webViewHandle.reload).toHaveBeenCalledTimes(2);
   });
