@@ -58,6 +58,11 @@ interface ViewInPlace {
    * it loads when it has no address. A new object only then, so it never loads again otherwise.
    */
   readonly source: { readonly uri: string; readonly headers: Readonly<Record<string, string>> };
+  /**
+   * Android: the view's renderer died again before a page loaded, and the dead view has left;
+   * none takes its place until a retry opens one.
+   */
+  readonly gone?: true;
 }
 
 export function EmbeddedWebView(props: EmbeddedWebViewProps) {
@@ -231,7 +236,8 @@ function NativeWebView({
     };
   }, [failing, retry]);
 
-  // iOS: whether the view reloaded for a lost content process and has loaded no page since.
+  // Whether the view reloaded for a lost content process (iOS), or a new view took the place of
+  // one whose renderer died (Android), and no page has loaded since.
   const reloadedForLostProcess = useRef(false);
 
   // Whether the page last said it is in full screen. A page that the view leaves, that leaves by
@@ -273,8 +279,23 @@ function NativeWebView({
           // one opens the last address, on the same controller, with a history of its own.
           onRenderProcessGone: ({ nativeEvent }: NativeEvent) => {
             fullscreenEnded();
+            // Once more before a page loaded, it is the page that ends the renderer: a new view
+            // on it would go on for good. The error view waits for the person, or the network,
+            // on the address the new view was opened on, and its retry opens another.
+            const again = reloadedForLostProcess.current;
+            const uri =
+              readAddress(nativeEvent)?.url || (again ? inPlace.source.uri : lastAddress.current);
+            if (again) {
+              channel.close();
+              channel.setCanGoBack(false);
+              mainDocument.current = null;
+              setInPlace((previous) => ({ ...previous, gone: true }));
+              setShown({ failure: { url: uri, shownUrl: '' }, retrying: false });
+              return;
+            }
+            reloadedForLostProcess.current = true;
             setShown(null);
-            openInNewView(readAddress(nativeEvent)?.url || lastAddress.current);
+            openInNewView(uri);
           },
         }
       : {
@@ -311,87 +332,94 @@ function NativeWebView({
 
   return (
     <View style={styles.frame}>
-      <WebView
-        key={inPlace.key}
-        ref={attach}
-        {...fixedProps}
-        source={inPlace.source}
-        // Every address must reach shouldStart: for an origin outside this list (to which the
-        // library always adds about:blank, WebViewShared) it skips our handler and opens the
-        // address with Linking by itself.
-        originWhitelist={AllOrigins}
-        // Without it Android never enters full screen for a page's video (the library installs
-        // its onShowCustomView only with this switch on, RNCWebViewManagerImpl).
-        allowsFullscreenVideo
-        // iOS: the full-screen reporter in every frame (see documentStart).
-        injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}
-        onShouldStartLoadWithRequest={shouldStart}
-        // Android: TalkBack reaches a page that a sibling covers (the error view's
-        // accessibilityViewIsModal is VoiceOver's alone), so the page leaves its tree meanwhile.
-        importantForAccessibility={shown === null ? 'auto' : 'no-hide-descendants'}
-        onNavigationStateChange={(state: { canGoBack?: unknown; url?: unknown }) => {
-          if (typeof state.canGoBack === 'boolean') channel.setCanGoBack(state.canGoBack);
-          if (typeof state.url === 'string' && state.url !== '') lastAddress.current = state.url;
-        }}
-        onLoadStart={({ nativeEvent }: NativeEvent) => {
-          mainDocument.current = readAddress(nativeEvent)?.url ?? '';
-          loadStarted.current = true;
-        }}
-        // A finished load only: the library calls onLoadEnd for failed loads too.
-        onLoad={({ nativeEvent }: NativeEvent) => {
-          const url = readAddress(nativeEvent)?.url;
-          if (url) loadedAddress.current = url;
-          if (platform === 'ios') {
-            if (!loadStarted.current || readStillLoading(nativeEvent)) return;
-            loadStarted.current = false;
-          }
-          // Not at a history change: a reloaded page that says where it is as it starts, and then
-          // ends its process, has not loaded.
-          reloadedForLostProcess.current = false;
-          setShown(null);
-        }}
-        onLoadEnd={({ nativeEvent }: NativeEvent) => {
-          const args = readAddress(nativeEvent);
-          if (args) deliver((handlers) => handlers.onLoadStop(channel.controller, args.url));
-        }}
-        onError={(event: ErrorEvent) => {
-          // Not the library's developer panel: the error view below, or the page as it is.
-          event.preventDefault();
-          const args = readLoadError(event.nativeEvent);
-          if (!args) return;
-          deliver((handlers) =>
-            handlers.onLoadError(channel.controller, args.url, args.code, args.message),
-          );
-          if (isPageFailure(platform, args)) {
-            loadStarted.current = false;
-            setShown({
-              failure: loadFailure(platform, args, lastAddress.current, mainDocument.current ?? ''),
-              retrying: false,
-            });
-          }
-        }}
-        {...lostRenderer}
-        onScroll={({ nativeEvent }: NativeEvent) => {
-          const args = readScroll(nativeEvent);
-          if (args)
-            deliver((handlers) => handlers.onScrollChanged(channel.controller, args.x, args.y));
-        }}
-        onMessage={({ nativeEvent }: NativeEvent) => {
-          const message = channel.receive(readMessageData(nativeEvent));
-          if (message === undefined) return;
-          // A new document in the main frame: the page before it has gone, however it went.
-          if ('documentStarted' in message) {
-            fullscreenEnded();
-            return;
-          }
-          inFullscreen.current = message.fullscreen;
-          deliver((handlers) =>
-            message.fullscreen
-              ? handlers.onEnterFullscreen(channel.controller)
-              : handlers.onExitFullscreen(channel.controller),
-          );
-        }}
-      />
+      {inPlace.gone ? null : (
+        <WebView
+          key={inPlace.key}
+          ref={attach}
+          {...fixedProps}
+          source={inPlace.source}
+          // Every address must reach shouldStart: for an origin outside this list (to which the
+          // library always adds about:blank, WebViewShared) it skips our handler and opens the
+          // address with Linking by itself.
+          originWhitelist={AllOrigins}
+          // Without it Android never enters full screen for a page's video (the library installs
+          // its onShowCustomView only with this switch on, RNCWebViewManagerImpl).
+          allowsFullscreenVideo
+          // iOS: the full-screen reporter in every frame (see documentStart).
+          injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}
+          onShouldStartLoadWithRequest={shouldStart}
+          // Android: TalkBack reaches a page that a sibling covers (the error view's
+          // accessibilityViewIsModal is VoiceOver's alone), so the page leaves its tree meanwhile.
+          importantForAccessibility={shown === null ? 'auto' : 'no-hide-descendants'}
+          onNavigationStateChange={(state: { canGoBack?: unknown; url?: unknown }) => {
+            if (typeof state.canGoBack === 'boolean') channel.setCanGoBack(state.canGoBack);
+            if (typeof state.url === 'string' && state.url !== '') lastAddress.current = state.url;
+          }}
+          onLoadStart={({ nativeEvent }: NativeEvent) => {
+            mainDocument.current = readAddress(nativeEvent)?.url ?? '';
+            loadStarted.current = true;
+          }}
+          // A finished load only: the library calls onLoadEnd for failed loads too.
+          onLoad={({ nativeEvent }: NativeEvent) => {
+            const url = readAddress(nativeEvent)?.url;
+            if (url) loadedAddress.current = url;
+            if (platform === 'ios') {
+              if (!loadStarted.current || readStillLoading(nativeEvent)) return;
+              loadStarted.current = false;
+            }
+            // Not at a history change: a reloaded page that says where it is as it starts, and then
+            // ends its process, has not loaded.
+            reloadedForLostProcess.current = false;
+            setShown(null);
+          }}
+          onLoadEnd={({ nativeEvent }: NativeEvent) => {
+            const args = readAddress(nativeEvent);
+            if (args) deliver((handlers) => handlers.onLoadStop(channel.controller, args.url));
+          }}
+          onError={(event: ErrorEvent) => {
+            // Not the library's developer panel: the error view below, or the page as it is.
+            event.preventDefault();
+            const args = readLoadError(event.nativeEvent);
+            if (!args) return;
+            deliver((handlers) =>
+              handlers.onLoadError(channel.controller, args.url, args.code, args.message),
+            );
+            if (isPageFailure(platform, args)) {
+              loadStarted.current = false;
+              setShown({
+                failure: loadFailure(
+                  platform,
+                  args,
+                  lastAddress.current,
+                  mainDocument.current ?? '',
+                ),
+                retrying: false,
+              });
+            }
+          }}
+          {...lostRenderer}
+          onScroll={({ nativeEvent }: NativeEvent) => {
+            const args = readScroll(nativeEvent);
+            if (args)
+              deliver((handlers) => handlers.onScrollChanged(channel.controller, args.x, args.y));
+          }}
+          onMessage={({ nativeEvent }: NativeEvent) => {
+            const message = channel.receive(readMessageData(nativeEvent));
+            if (message === undefined) return;
+            // A new document in the main frame: the page before it has gone, however it went.
+            if ('documentStarted' in message) {
+              fullscreenEnded();
+              return;
+            }
+            inFullscreen.current = message.fullscreen;
+            deliver((handlers) =>
+              message.fullscreen
+                ? handlers.onEnterFullscreen(channel.controller)
+                : handlers.onExitFullscreen(channel.controller),
+            );
+          }}
+        />
+      )}
       {shown === null ? null : (
         <LoadErrorView
           host={failedHost(shown.failure.url)}

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { quietCallbacks, testCreation, webViewProps } from '../../../jest/webView';
 import type { WebViewController } from '../../web/types';
@@ -71,6 +71,36 @@ describe('a renderer the system ended', () => {
       webViewProps().native.renderProcessGone(gone(''));
     });
     expect(webViewProps().source.uri).toBe('https://site.test/cart');
+  });
+
+  // A page that ends its renderer as it loads (too large for the phone, or an engine fault) would
+  // load for good, in one new view after another.
+  it.each<[string, (native: Record<string, (event: object) => void>) => void, boolean]>([
+    ['before the new view has loaded a page', () => undefined, false],
+    [
+      'after the new view has loaded its page',
+      (native) => {
+        native.loadingStart!({ url: 'https://site.test/shop' });
+        native.loadingFinish!({ url: 'https://site.test/shop' });
+      },
+      true,
+    ],
+  ])('ending again %s: another new view only once a page has loaded', (_, between, loaded) => {
+    mounted();
+    act(() => webViewProps().native.renderProcessGone(gone('https://site.test/shop')));
+    const second = webViewProps();
+    act(() => between(second.native));
+    act(() => second.native.renderProcessGone(gone('')));
+    if (loaded) {
+      expect(screen.queryByTestId('load-error')).toBeNull();
+      expect(webViewProps().webViewHandle).not.toBe(second.webViewHandle);
+      return;
+    }
+    // The dead view leaves, and the error view waits; its retry opens a new one.
+    expect(screen.getByText('site.test')).toBeTruthy();
+    expect(screen.queryByTestId('webview', { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(screen.getByTestId('retry'));
+    expect(webViewProps().source).toEqual({ uri: 'https://site.test/shop', headers: {} });
   });
 
   it('takes the error view with it', () => {

@@ -299,8 +299,10 @@ describe('a full screen that the page never says it left', () => {
       });
       await act(async () => void (await leave(controller!)));
       await act(async () => void (await leave(controller!)));
-      // The page after it is not in full screen.
-      act(() => webViewProps().native.loadingFinish({ url: video.url }));
+      // The page after it is not in full screen. Android puts no view in place after a second
+      // renderer that ended before a page loaded: its error view waits.
+      const inPlace = screen.queryByTestId('webview', { includeHiddenElements: true });
+      if (inPlace !== null) act(() => inPlace.props.native.loadingFinish({ url: video.url }));
       expect(
         calls.map(([name]) => name).filter((name) => name === 'enter' || name === 'exit'),
       ).toEqual(['enter', 'exit']);
