@@ -103,9 +103,11 @@ describe('a link that arrives while the app runs', () => {
     expect(webViewProps().source.uri).toBe('https://site.test/news');
   });
 
-  it('loads at once in the view, through the controller', async () => {
+  it('loads at once in the page the view shows, through the controller', async () => {
     await start(undefined);
     await endSplash();
+    // The start page is in the view: a script there can send it on.
+    act(() => webViewProps().native.loadingStart({ url: StartPage, loading: true }));
     await arrive('https://site.test/news');
     await arrive('https://a.site.test/b');
     expect(loadsSent()).toEqual([

@@ -90,6 +90,8 @@ function NativeWebView({
 
   // What the adapter does when the app sends the view away from its page; set below.
   const leaving = useRef<(address?: string) => void>(() => undefined);
+  // Whether the adapter opens an address itself, the view having no document to go there from.
+  const openingWithoutPage = useRef<(address: string) => boolean>(() => false);
   // eslint-disable-next-line react-hooks/refs -- the channel reads the refs to send, not here
   const [channel] = useState(() =>
     createWebViewChannel({
@@ -97,6 +99,7 @@ function NativeWebView({
       token: RunToken,
       replyTimeoutMs: ReplyTimeoutMs,
       onLeave: (address) => leaving.current(address),
+      openWithoutPage: (address) => openingWithoutPage.current(address),
     }),
   );
   useEffect(() => () => channel.close(), [channel]);
@@ -265,6 +268,16 @@ function NativeWebView({
         retrying: true,
       };
       setShown(shownRef.current);
+    };
+    openingWithoutPage.current = (address) => {
+      if (!mounted.current) return false;
+      // Android: with no document in the view (or no view) a script sends nothing anywhere. The
+      // engine ignores a navigation that a script starts, with no tap behind it, while the view's
+      // own load of its address waits for an answer, and a view that has left runs nothing: a
+      // new view opens the address, as the first one opened its own.
+      if (platform !== 'android' || mainDocument.current !== null) return false;
+      openInNewView(address);
+      return true;
     };
   });
 

@@ -167,6 +167,33 @@ describe('the other messages', () => {
     expect(view!.injectJavaScript).toHaveBeenCalledWith(addressLoadScript(url));
   });
 
+  // Where the view has no document (or no view is there), the adapter opens the address itself.
+  it.each([
+    ['opens it, no view being there', true, null],
+    [
+      'leaves it to the page',
+      false,
+      { injectJavaScript: jest.fn(), goBack: jest.fn(), reload: jest.fn() },
+    ],
+  ])('loadUrl where the adapter %s: sent once, and left', async (_, opens, view) => {
+    const url = 'https://site.example/a';
+    const openWithoutPage = jest.fn(() => opens);
+    const onLeave = jest.fn();
+    const channel = createWebViewChannel({
+      view: () => view,
+      token,
+      replyTimeoutMs: 10_000,
+      onLeave,
+      openWithoutPage,
+    });
+    await expect(channel.controller.invoke('loadUrl', { url })).resolves.toBeUndefined();
+    expect(openWithoutPage.mock.calls).toEqual([[url]]);
+    expect(view?.injectJavaScript.mock.calls ?? []).toEqual(
+      opens ? [] : [[addressLoadScript(url)]],
+    );
+    expect(onLeave.mock.calls).toEqual([[url]]);
+  });
+
   it('exitFullscreen takes the page out of full screen and completes, without leaving it', async () => {
     const onLeave = jest.fn();
     const view = { injectJavaScript: jest.fn(), goBack: jest.fn(), reload: jest.fn() };

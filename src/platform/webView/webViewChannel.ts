@@ -34,6 +34,11 @@ export interface WebViewChannelOptions {
    * `goBack`.
    */
   readonly onLeave?: (address?: string) => void;
+  /**
+   * Asked first with the address of a `loadUrl`: true where the adapter has opened it itself, as
+   * the view has no document in which a script could go there. The view has left all the same.
+   */
+  readonly openWithoutPage?: (address: string) => boolean;
 }
 
 export interface WebViewChannel {
@@ -164,7 +169,9 @@ export function createWebViewChannel(options: WebViewChannelOptions): WebViewCha
       case 'loadUrl':
         // The library has no call to load an address; the page goes there itself.
         if (typeof args.url !== 'string') throw new WebViewMessageError('"url" must be a text');
-        liveView().injectJavaScript(addressLoadScript(args.url));
+        if (options.openWithoutPage?.(args.url) !== true) {
+          liveView().injectJavaScript(addressLoadScript(args.url));
+        }
         options.onLeave?.(args.url);
         return undefined;
       case 'reload':
