@@ -54,8 +54,9 @@ interface ShownFailure {
 interface ViewInPlace {
   readonly key: number;
   /**
-   * What it was created on, or on iOS the last address after its content process ended: what
-   * it loads when it has no address. A new object only then, so it never loads again otherwise.
+   * What it was created on, or on iOS the last address after its content process ended (or an
+   * address the app sent it to before its next load): what it loads when it has no address. A
+   * new object only then, so it never loads again otherwise.
    */
   readonly source: { readonly uri: string; readonly headers: Readonly<Record<string, string>> };
   /**
@@ -242,6 +243,9 @@ function NativeWebView({
   // Whether the view reloaded for a lost content process (iOS), or a new view took the place of
   // one whose renderer died (Android), and no page has loaded since.
   const reloadedForLostProcess = useRef(false);
+  // iOS: the content process ended and no load has started since: the view reloads its page, or
+  // the error view waits for a retry. The view has no document meanwhile.
+  const processLost = useRef<'reloading' | 'waiting' | null>(null);
 
   // Whether the page last said it is in full screen. A page that the view leaves, that leaves by
   // itself, or whose process ended, never says that it left full screen, and the page after it
@@ -275,8 +279,28 @@ function NativeWebView({
       // engine ignores a navigation that a script starts, with no tap behind it, while the view's
       // own load of its address waits for an answer, and a view that has left runs nothing: a
       // new view opens the address, as the first one opened its own.
-      if (platform !== 'android' || mainDocument.current !== null) return false;
-      openInNewView(address);
+      if (platform === 'android') {
+        if (mainDocument.current !== null) return false;
+        openInNewView(address);
+        return true;
+      }
+      // iOS: the library runs a script in the view's document, and there is none while the
+      // content process is gone; the view's next load would bring its page back. The address
+      // becomes the source, which the library loads at once when it changes (setSource), or
+      // which a reload loads while the view has no address.
+      const lost = processLost.current;
+      if (lost === null) return false;
+      if (address === inPlace.source.uri) {
+        // The reload under way loads it already; a view that waits loads it with a reload.
+        if (lost === 'reloading') return true;
+        if (view.current === null) return false;
+        view.current.reload();
+        return true;
+      }
+      setInPlace((previous) => ({
+        key: previous.key,
+        source: { uri: address, headers: previous.source.headers },
+      }));
       return true;
     };
   });
@@ -335,9 +359,11 @@ function NativeWebView({
                 : { key: previous.key, source: { uri, headers: previous.source.headers } },
             );
             if (again) {
+              processLost.current = 'waiting';
               setShown({ failure: { url: uri, shownUrl: '' }, retrying: false });
               return;
             }
+            processLost.current = 'reloading';
             reloadedForLostProcess.current = true;
             channel.controller.invoke('reload', {}).catch(reportUncaughtError);
           },
@@ -371,6 +397,7 @@ function NativeWebView({
           onLoadStart={({ nativeEvent }: NativeEvent) => {
             mainDocument.current = readAddress(nativeEvent)?.url ?? '';
             loadStarted.current = true;
+            processLost.current = null;
           }}
           // A finished load only: the library calls onLoadEnd for failed loads too.
           onLoad={({ nativeEvent }: NativeEvent) => {

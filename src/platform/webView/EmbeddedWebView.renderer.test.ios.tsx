@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { quietCallbacks, testCreation, webViewProps } from '../../../jest/webView';
+import { RetryingLabel } from '../../shell/texts';
 import type { WebViewController } from '../../web/types';
 import { reportUncaughtError } from '../reportError';
 import { EmbeddedWebView } from './EmbeddedWebView';
+import { failedHost } from './loadFailure';
+import { addressLoadScript } from './pageScripts';
 
 jest.mock('../reportError', () => ({ reportUncaughtError: jest.fn() }));
 
@@ -56,7 +59,10 @@ describe('a page whose content process ended', () => {
     lockIdentifier: 0,
   });
   const started = (url: string) => ({ ...finished(url), loading: true });
-  type Native = Record<'loadingStart' | 'loadingFinish' | 'loadingError', (event: object) => void>;
+  type Native = Record<
+    'loadingStart' | 'loadingFinish' | 'loadingError' | 'contentProcessDidTerminate',
+    (event: object) => void
+  >;
   it.each<[string, (native: Native) => void, string, string]>([
     [
       'the page the person went to',
@@ -138,6 +144,66 @@ describe('a page whose content process ended', () => {
     // The error view's retry reloads.
     if (errorView !== null) fireEvent.press(screen.getByTestId('retry'));
     expect(webViewHandle.reload).toHaveBeenCalledTimes(2);
+  });
+
+  // The library runs a script in the view's document (evaluateJavaScript): with the process gone
+  // there is none, and the view's next load (its reload, or the retry's) brings its page back.
+  // Until a load starts, the address becomes the view's source, which it then loads.
+  const Link = 'https://news.site.test/42';
+  const endedTwice = (native: Native) => {
+    native.contentProcessDidTerminate(ended);
+    native.loadingStart(started(creation.initialUrl));
+    native.contentProcessDidTerminate(ended);
+  };
+  type Outcome = 'its source' | 'a reload' | 'the reload under way' | 'a script';
+  it.each<[string, Outcome, string, (native: Native) => void]>([
+    [
+      'while the view reloads its page',
+      'its source',
+      Link,
+      (native) => native.contentProcessDidTerminate(ended),
+    ],
+    [
+      'to the page the view reloads',
+      'the reload under way',
+      creation.initialUrl,
+      (native) => native.contentProcessDidTerminate(ended),
+    ],
+    ['while the error view waits, after it ended again', 'its source', Link, endedTwice],
+    ['to the page the error view waits on', 'a reload', creation.initialUrl, endedTwice],
+    [
+      'once the reloaded page has started loading',
+      'a script',
+      Link,
+      (native) => {
+        native.contentProcessDidTerminate(ended);
+        native.loadingStart(started(creation.initialUrl));
+      },
+    ],
+  ])('a link from outside %s: opens as %s', async (_, outcome, link, before) => {
+    const { controller } = mounted();
+    const { native, webViewHandle } = webViewProps();
+    act(() => before(native));
+    const reloads = webViewHandle.reload.mock.calls.length;
+    const errorView = screen.queryByTestId('load-error') !== null;
+    let done: Promise<unknown> | undefined;
+    act(() => void (done = controller().invoke('loadUrl', { url: link })));
+    await expect(done).resolves.toBeUndefined();
+    expect(reportUncaughtError).not.toHaveBeenCalled();
+    expect(webViewProps().webViewHandle).toBe(webViewHandle);
+    expect(webViewProps().source).toEqual({
+      uri: outcome === 'its source' ? link : creation.initialUrl,
+      headers: {},
+    });
+    expect(webViewHandle.reload).toHaveBeenCalledTimes(reloads + (outcome === 'a reload' ? 1 : 0));
+    expect(webViewHandle.injectJavaScript.mock.calls).toEqual(
+      outcome === 'a script' ? [[addressLoadScript(link)]] : [],
+    );
+    // The error view stands for the link, loading.
+    if (errorView) {
+      expect(screen.getByText(failedHost(link))).toBeTruthy();
+      expect(screen.getByText(RetryingLabel)).toBeTruthy();
+    }
   });
 
   it('is not reloaded when the library reports it because the view left the screen', () => {
