@@ -97,7 +97,7 @@ it('leaves by itself after the count', async () => {
   await page.close();
 });
 
-it('gives the tab an icon the export holds, made from the app icon when the web has none', async () => {
+it('gives the tab an icon that the export holds and serves as an icon', async () => {
   const page = await openSplash();
   const icon = await page.evaluate(
     () => document.querySelector('link[rel="icon"]')?.getAttribute('href') ?? null,
