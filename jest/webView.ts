@@ -49,3 +49,46 @@ export const quietCallbacks = (own: Partial<WebViewCallbacks> = {}): WebViewCall
   onExitFullscreen: () => undefined,
   ...own,
 });
+
+/** An Android page event as RNCWebViewClient makes it (createWebViewEvent). */
+export const androidPage = (url: string) => ({
+  target: 3,
+  url,
+  title: '',
+  loading: false,
+  canGoBack: false,
+  canGoForward: false,
+});
+
+// RNCWebViewClient, as the events reach the view in the current render:
+// - a page that loads: a load start, then a finished load;
+// - a main-frame network error: the engine puts its error page for the address in the view
+//   (doUpdateVisitedHistory, a load start), and the library reports a finished load and the
+//   error, with the failing address;
+// - a bad certificate on the main frame: the library cancels the load (handler.cancel(), which
+//   the engine ends as an aborted load, with no page left behind) and reports it the same way,
+//   with the SslError's primary code and "SSL error: ..." as its description, and no load start.
+export const androidPageLoaded = (url: string) => {
+  const { native } = webViewProps();
+  native.loadingStart({ ...androidPage(url), loading: true });
+  native.loadingFinish(androidPage(url));
+};
+export const androidNetworkError = (url: string) => {
+  const { native } = webViewProps();
+  native.loadingStart({ ...androidPage(url), loading: true });
+  native.loadingFinish(androidPage(url));
+  native.loadingError({
+    ...androidPage(url),
+    code: -2,
+    description: 'net::ERR_NAME_NOT_RESOLVED',
+  });
+};
+export const androidCertificateError = (url: string) => {
+  const { native } = webViewProps();
+  native.loadingFinish(androidPage(url));
+  native.loadingError({
+    ...androidPage(url),
+    code: 3,
+    description: 'SSL error: The certificate authority is not trusted',
+  });
+};
