@@ -195,19 +195,31 @@ function NativeWebView({
     shownRef.current = shown;
   });
 
-  /** Puts a new view in place on `uri`, on the same controller, with a history of its own. */
-  const openInNewView = useCallback(
-    (uri: string) => {
+  /**
+   * Takes the view in place away, for a new one on `uri`, on the same controller, with a history
+   * of its own; for null, none until a retry opens one.
+   */
+  const replaceView = useCallback(
+    (uri: string | null) => {
       channel.close();
       channel.setCanGoBack(false);
       mainDocument.current = null;
-      setInPlace((previous) => ({
-        key: previous.key + 1,
-        source: { uri, headers: previous.source.headers },
-      }));
+      setInPlace((previous) =>
+        uri === null
+          ? { ...previous, gone: true }
+          : { key: previous.key + 1, source: { uri, headers: previous.source.headers } },
+      );
     },
     [channel],
   );
+
+  /** iOS: the address the view loads when it has none; the library loads a changed one at once. */
+  const setSource = (uri: string) =>
+    setInPlace((previous) =>
+      previous.source.uri === uri
+        ? previous
+        : { key: previous.key, source: { uri, headers: previous.source.headers } },
+    );
 
   const retry = useCallback(() => {
     const current = shownRef.current;
@@ -215,7 +227,7 @@ function NativeWebView({
     setShown({ failure: current.failure, retrying: true });
     if (platform === 'android' && mainDocument.current === null) {
       // A new view opens the failed address, as the first one opened its own.
-      openInNewView(current.failure.url);
+      replaceView(current.failure.url);
       return;
     }
     const step = retryStep(current.failure, inPlace.source.uri);
@@ -225,7 +237,7 @@ function NativeWebView({
         : // From the page the view shows: the navigation policy is asked as usual.
           channel.controller.invoke('loadUrl', { url: step.open });
     done.catch(reportUncaughtError);
-  }, [channel, inPlace.source.uri, openInNewView, platform]);
+  }, [channel, inPlace.source.uri, replaceView, platform]);
 
   // While the error view shows, the network coming back or the app coming back to the
   // foreground tries again by itself.
@@ -281,7 +293,7 @@ function NativeWebView({
       // new view opens the address, as the first one opened its own.
       if (platform === 'android') {
         if (mainDocument.current !== null) return false;
-        openInNewView(address);
+        replaceView(address);
         return true;
       }
       // iOS: the library runs a script in the view's document, and there is none while the
@@ -297,10 +309,7 @@ function NativeWebView({
         view.current.reload();
         return true;
       }
-      setInPlace((previous) => ({
-        key: previous.key,
-        source: { uri: address, headers: previous.source.headers },
-      }));
+      setSource(address);
       return true;
     };
   });
@@ -323,16 +332,13 @@ function NativeWebView({
             const uri =
               readAddress(nativeEvent)?.url || (again ? inPlace.source.uri : lastAddress.current);
             if (again) {
-              channel.close();
-              channel.setCanGoBack(false);
-              mainDocument.current = null;
-              setInPlace((previous) => ({ ...previous, gone: true }));
+              replaceView(null);
               setShown({ failure: { url: uri, shownUrl: '' }, retrying: false });
               return;
             }
             reloadedForLostProcess.current = true;
             setShown(null);
-            openInNewView(uri);
+            replaceView(uri);
           },
         }
       : {
@@ -353,11 +359,7 @@ function NativeWebView({
             const again = reloadedForLostProcess.current;
             const uri =
               shownRef.current?.failure.url ?? (again ? inPlace.source.uri : loadedAddress.current);
-            setInPlace((previous) =>
-              previous.source.uri === uri
-                ? previous
-                : { key: previous.key, source: { uri, headers: previous.source.headers } },
-            );
+            setSource(uri);
             if (again) {
               processLost.current = 'waiting';
               setShown({ failure: { url: uri, shownUrl: '' }, retrying: false });
