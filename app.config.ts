@@ -9,6 +9,7 @@ import {
 import { checkAndroidColours } from './plugins/androidColours';
 import { checkPackagedFolder } from './plugins/packagedFolder';
 import { UnusedAndroidPermissions } from './plugins/permissions';
+import { webFavicon } from './plugins/webFavicon';
 import { syncWebLaunchImage } from './plugins/webLaunchImage';
 import { checkNotBlocked } from './plugins/withWebContent';
 
@@ -35,9 +36,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       ...config.android,
       blockedPermissions: [...new Set([...blocked, ...UnusedAndroidPermissions])],
     },
-    // A browser asks every site for its tab icon: the web build makes one of the app icon,
-    // unless the owner names another.
-    web: { ...config.web, favicon: config.web?.favicon ?? config.icon },
+    web: { ...config.web, favicon: webFavicon(config) },
     // The config's serializer turns null into {}: without a list, the key is left out.
     extra: { ...config.extra, ...settings, appHosts: settings.appHosts ?? undefined },
     plugins: [

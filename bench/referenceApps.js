@@ -7,6 +7,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { webFavicon } = require('../plugins/webFavicon');
 const { keepingModule, libraryImports } = require('./libraryImports');
 
 const root = path.join(__dirname, '..');
@@ -17,9 +18,8 @@ const ourConfig = JSON.parse(fs.readFileSync(path.join(root, 'app.json'), 'utf8'
 function common(name) {
   const expo = { name, slug: name };
   for (const key of ['web', 'jsEngine']) if (key in ourConfig) expo[key] = ourConfig[key];
-  // Our config makes the web build's tab icon of the app icon unless app.json names one: the
-  // references carry the same icon, so that their pages ask for the same files as ours.
-  const favicon = ourConfig.web?.favicon ?? ourConfig.icon;
+  // The references carry the same tab icon as ours, so that their pages ask for the same files.
+  const favicon = webFavicon(ourConfig);
   if (favicon !== undefined) expo.web = { ...expo.web, favicon: path.join(root, favicon) };
   return {
     'package.json': JSON.stringify({ name, version: '1.0.0', main: 'index.js' }),
