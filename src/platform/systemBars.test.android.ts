@@ -8,17 +8,30 @@ import { flush } from '../../jest/flush';
 import { BothSystemBars, NoSystemBars, SystemBarStyle } from '../shell/systemBarConstants';
 import { requestShownOverlays, requestSystemBarStyle } from './systemBars';
 
+// The library's own functions over a fake of its native module, which sets the style on the
+// window Android shows.
+jest.mock('expo', () => {
+  const actual = jest.requireActual('expo');
+  const mockNativeNavigationBar = { setStyle: jest.fn(async () => undefined) };
+  return {
+    ...actual,
+    mockNativeNavigationBar,
+    requireNativeModule: (name: string) =>
+      name === 'ExpoNavigationBar' ? mockNativeNavigationBar : actual.requireNativeModule(name),
+  };
+});
 jest.mock('expo-navigation-bar', () => ({
-  setStyle: jest.fn(),
+  ...jest.requireActual('expo-navigation-bar'),
   setVisibilityAsync: jest.fn(() => Promise.resolve()),
 }));
+const nativeSetStyle = (): jest.Mock => jest.requireMock('expo').mockNativeNavigationBar.setStyle;
 const setBarStyle = jest.spyOn(StatusBar, 'setBarStyle').mockImplementation(() => undefined);
 const setHidden = jest.spyOn(StatusBar, 'setHidden').mockImplementation(() => undefined);
 
 it('the bar style: dark status-bar icons, light navigation-bar icons', () => {
   requestSystemBarStyle(SystemBarStyle);
   expect(setBarStyle.mock.calls).toEqual([['dark-content']]);
-  expect(jest.mocked(NavigationBar.setStyle).mock.calls).toEqual([['light']]);
+  expect(nativeSetStyle().mock.calls).toEqual([['light']]);
 });
 
 describe("the navigation bar's icons", () => {
@@ -35,13 +48,27 @@ describe("the navigation bar's icons", () => {
     ).toContain('val hasLightBackground = style == "dark" // dark content -> light background');
   });
 
+  it("reach the library's native module by the name and function it declares", () => {
+    const module = read('android/src/main/java/expo/modules/navigationbar/NavigationBarModule.kt');
+    expect(module).toContain('Name("ExpoNavigationBar")');
+    expect(module).toContain('AsyncFunction("setStyle") { style: String ->');
+  });
+
   it.each([
     ['Brightness.light', 'light'],
     ['Brightness.dark', 'dark'],
   ] as const)('icons %s ask for %s buttons', (brightness, style) => {
     requestSystemBarStyle({ ...SystemBarStyle, systemNavigationBarIconBrightness: brightness });
-    expect(jest.mocked(NavigationBar.setStyle).mock.calls).toEqual([[style]]);
+    expect(nativeSetStyle().mock.calls).toEqual([[style]]);
   });
+});
+
+// Android makes a new window, with the system's style, for a change of the font or display size
+// in the phone's settings; the run goes on, and the frame asks for its style again.
+it('asks the navigation bar for the same style again, for a new window', () => {
+  requestSystemBarStyle(SystemBarStyle);
+  requestSystemBarStyle(SystemBarStyle);
+  expect(nativeSetStyle().mock.calls).toEqual([['light'], ['light']]);
 });
 
 it('a style that sets no brightness asks nothing', () => {
@@ -51,7 +78,7 @@ it('a style that sets no brightness asks nothing', () => {
     systemNavigationBarIconBrightness: null,
   });
   expect(setBarStyle).not.toHaveBeenCalled();
-  expect(NavigationBar.setStyle).not.toHaveBeenCalled();
+  expect(nativeSetStyle()).not.toHaveBeenCalled();
 });
 
 it.each([
