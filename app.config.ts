@@ -8,7 +8,7 @@ import {
 } from './plugins/buildSettings';
 import { checkAndroidColours } from './plugins/androidColours';
 import { checkPackagedFolder } from './plugins/packagedFolder';
-import { UnusedAndroidPermissions } from './plugins/permissions';
+import { releaseBlockedPermissions } from './plugins/permissions';
 import { webFavicon } from './plugins/webFavicon';
 import { syncWebLaunchImage } from './plugins/webLaunchImage';
 import { checkNotBlocked } from './plugins/withWebContent';
@@ -26,7 +26,6 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     process.env.SITE_APP_WARNED_PLACEHOLDER = '1';
     console.warn(warning);
   }
-  const blocked = config.android?.blockedPermissions ?? [];
   // Without a list of hosts the app claims no links, exactly as before the setting existed.
   const appLinks: ExpoConfig['plugins'] =
     settings.appHosts === null ? [] : [['./plugins/withAppLinks', { hosts: settings.appHosts }]];
@@ -34,7 +33,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     ...(config as ExpoConfig),
     android: {
       ...config.android,
-      blockedPermissions: [...new Set([...blocked, ...UnusedAndroidPermissions])],
+      blockedPermissions: releaseBlockedPermissions(config.android),
     },
     web: { ...config.web, favicon: webFavicon(config) },
     // The config's serializer turns null into {}: without a list, the key is left out.

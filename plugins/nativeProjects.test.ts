@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { type NativeProjects, prebuild, withoutSettingLines } from './nativeProjects';
+import { UnusedAndroidPermissions } from './permissions';
 import { LocationUsage, UsageTexts } from './withWebContent';
 
 const appJson = JSON.parse(readFileSync(path.join(__dirname, '..', 'app.json'), 'utf8')).expo;
@@ -16,6 +17,13 @@ function requestedPermissions(manifest: string): string[] {
     .map(([tag]) => tag)
     .filter((tag) => !tag.includes('tools:node="remove"'))
     .map((tag) => /android:name="([^"]+)"/.exec(tag)![1]!);
+}
+
+/** The permissions the manifest marks for removal. */
+function removedPermissions(manifest: string): string[] {
+  return [...manifest.matchAll(/<uses-permission\b[^>]*tools:node="remove"[^>]*>/g)].map(
+    ([tag]) => /android:name="([^"]+)"/.exec(tag)![1]!,
+  );
 }
 
 /** The <uses-permission> tag that asks for `permission`, unless it is marked for removal. */
@@ -48,6 +56,12 @@ let withPlaceholder: NativeProjects;
 let withSite: NativeProjects;
 let withLinks: NativeProjects;
 let withPagePermissions: NativeProjects;
+let withOwnerBlockedName: NativeProjects;
+let withOwnerBlockedList: NativeProjects;
+/** app.json's android section with `android` made to it. */
+const editAndroid = (android: object) => (expo: Record<string, unknown>) => {
+  expo.android = { ...(expo.android as object), ...android };
+};
 beforeAll(() => {
   withPlaceholder = prebuild();
   withSite = prebuild({ START_PAGE_URL: 'https://site.example/' });
@@ -59,12 +73,17 @@ beforeAll(() => {
     START_PAGE_URL: 'https://site.example/',
     PAGE_PERMISSIONS: 'location,microphone,camera',
   });
+  const site = { START_PAGE_URL: 'https://site.example/' };
+  withOwnerBlockedName = prebuild(site, editAndroid({ blockedPermissions: 'RECORD_AUDIO' }));
+  withOwnerBlockedList = prebuild(site, editAndroid({ blockedPermissions: ['RECORD_AUDIO'] }));
 }, 240_000);
 afterAll(() => {
   withPlaceholder?.remove();
   withSite?.remove();
   withLinks?.remove();
   withPagePermissions?.remove();
+  withOwnerBlockedName?.remove();
+  withOwnerBlockedList?.remove();
 });
 
 /** The builds without and with the page-permissions setting, for what both must hold. */
@@ -130,6 +149,17 @@ describe('the release Android manifest', () => {
   ])('removes %s, which libraries would merge in', (permission) => {
     expect(withSite.androidManifest).toContain(
       `<uses-permission android:name="${permission}" tools:node="remove"/>`,
+    );
+  });
+});
+
+describe("app.json's own Android permissions", () => {
+  it.each([
+    ['one name, which Expo takes for a list of it', () => withOwnerBlockedName],
+    ['a list', () => withOwnerBlockedList],
+  ])('are removed as blockedPermissions names them, written as %s', (_, projects) => {
+    expect(removedPermissions(projects().androidManifest).sort()).toEqual(
+      ['android.permission.RECORD_AUDIO', ...UnusedAndroidPermissions].sort(),
     );
   });
 });

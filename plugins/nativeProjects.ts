@@ -59,9 +59,13 @@ export function withoutSettingLines(text: string): string {
 /**
  * A copy of the app as a fresh clone holds it, with the owner's own files and app.json, but no
  * build settings under `extra` or in the .env files: a test gives the settings it means in the
- * environment, whatever the owner set. The .env files keep their other lines.
+ * environment, whatever the owner set. The .env files keep their other lines. `edit` changes
+ * the copy's app.json, for a test of what an owner may write there.
  */
-export function projectCopy(): { readonly dir: string; remove(): void } {
+export function projectCopy(edit?: (expo: Record<string, unknown>) => void): {
+  readonly dir: string;
+  remove(): void;
+} {
   const dir = mkdtempSync(path.join(tmpdir(), 'app-copy-'));
   cpSync(root, dir, {
     recursive: true,
@@ -71,6 +75,7 @@ export function projectCopy(): { readonly dir: string; remove(): void } {
   const appJson = path.join(dir, 'app.json');
   const config = JSON.parse(readFileSync(appJson, 'utf8'));
   config.expo.extra = {};
+  edit?.(config.expo);
   writeFileSync(appJson, JSON.stringify(config, null, 2));
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     if (!entry.isFile() || !entry.name.startsWith('.env')) continue;
@@ -90,9 +95,15 @@ export function environmentWithoutSettings(): NodeJS.ProcessEnv {
   return env;
 }
 
-/** Runs prebuild for both platforms with these build settings in the environment. */
-export function prebuild(env: Record<string, string> = {}): NativeProjects {
-  const { dir } = projectCopy();
+/**
+ * Runs prebuild for both platforms with these build settings in the environment, and `edit`
+ * made to the copy's app.json.
+ */
+export function prebuild(
+  env: Record<string, string> = {},
+  edit?: (expo: Record<string, unknown>) => void,
+): NativeProjects {
+  const { dir } = projectCopy(edit);
   const run = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
     cwd: dir,
     env: { ...environmentWithoutSettings(), CI: '1', ...env },

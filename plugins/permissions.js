@@ -10,4 +10,31 @@ const UnusedAndroidPermissions = Object.freeze([
   'android.permission.READ_EXTERNAL_STORAGE',
 ]);
 
-module.exports = { UnusedAndroidPermissions };
+/**
+ * Permission names of app.json read as Expo reads them: one name or a list, where a name without
+ * a dot ("CAMERA") stands for android.permission.CAMERA.
+ *
+ * @param {unknown} value
+ * @returns {string[]}
+ */
+function permissionNames(value) {
+  const names = value === undefined ? [] : Array.isArray(value) ? value : [value];
+  return names.map((name) =>
+    typeof name === 'string' && !name.includes('.') ? `android.permission.${name}` : name,
+  );
+}
+
+/**
+ * What a release build removes: what app.json's android.blockedPermissions names, and the
+ * unused permissions.
+ *
+ * @param {{ blockedPermissions?: unknown } | undefined} android app.json's android section
+ * @returns {string[]}
+ */
+function releaseBlockedPermissions(android) {
+  return [
+    ...new Set([...permissionNames(android?.blockedPermissions), ...UnusedAndroidPermissions]),
+  ];
+}
+
+module.exports = { UnusedAndroidPermissions, permissionNames, releaseBlockedPermissions };

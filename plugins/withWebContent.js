@@ -5,6 +5,7 @@
 const { AndroidConfig, withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
 
 const { BuildSettingError } = require('./buildSettings');
+const { permissionNames } = require('./permissions');
 
 /** @typedef {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} AndroidManifest */
 /** @typedef {import('expo/config-plugins').InfoPlist} InfoPlist */
@@ -73,9 +74,7 @@ function usageTexts(pagePermissions) {
  *   where "CAMERA" stands for android.permission.CAMERA
  */
 function checkNotBlocked(pagePermissions, blocked) {
-  const removed = (Array.isArray(blocked) ? blocked : [blocked]).map((name) =>
-    typeof name === 'string' && !name.includes('.') ? `android.permission.${name}` : name,
-  );
+  const removed = permissionNames(blocked);
   for (const permission of pagePermissions) {
     const hit = androidPermissions([permission]).find((name) => removed.includes(name));
     if (hit !== undefined) {
