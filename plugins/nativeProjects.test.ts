@@ -58,6 +58,7 @@ let withLinks: NativeProjects;
 let withPagePermissions: NativeProjects;
 let withOwnerBlockedName: NativeProjects;
 let withOwnerBlockedList: NativeProjects;
+let withOwnerPermissions: NativeProjects;
 /** app.json's android section with `android` made to it. */
 const editAndroid = (android: object) => (expo: Record<string, unknown>) => {
   expo.android = { ...(expo.android as object), ...android };
@@ -76,6 +77,13 @@ beforeAll(() => {
   const site = { START_PAGE_URL: 'https://site.example/' };
   withOwnerBlockedName = prebuild(site, editAndroid({ blockedPermissions: 'RECORD_AUDIO' }));
   withOwnerBlockedList = prebuild(site, editAndroid({ blockedPermissions: ['RECORD_AUDIO'] }));
+  withOwnerPermissions = prebuild(
+    site,
+    editAndroid({
+      permissions: ['VIBRATE', 'android.permission.READ_EXTERNAL_STORAGE'],
+      blockedPermissions: [],
+    }),
+  );
 }, 240_000);
 afterAll(() => {
   withPlaceholder?.remove();
@@ -84,6 +92,7 @@ afterAll(() => {
   withPagePermissions?.remove();
   withOwnerBlockedName?.remove();
   withOwnerBlockedList?.remove();
+  withOwnerPermissions?.remove();
 });
 
 /** The builds without and with the page-permissions setting, for what both must hold. */
@@ -161,6 +170,17 @@ describe("app.json's own Android permissions", () => {
     expect(removedPermissions(projects().androidManifest).sort()).toEqual(
       ['android.permission.RECORD_AUDIO', ...UnusedAndroidPermissions].sort(),
     );
+  });
+
+  it('keep what permissions asks for, of those the release builds remove otherwise', () => {
+    const manifest = withOwnerPermissions.androidManifest;
+    expect(requestedPermissions(manifest)).toEqual(
+      expect.arrayContaining([
+        'android.permission.VIBRATE',
+        'android.permission.READ_EXTERNAL_STORAGE',
+      ]),
+    );
+    expect(removedPermissions(manifest)).toEqual(['android.permission.SYSTEM_ALERT_WINDOW']);
   });
 });
 

@@ -26,15 +26,17 @@ function permissionNames(value) {
 
 /**
  * What a release build removes: what app.json's android.blockedPermissions names, and the
- * unused permissions.
+ * unused permissions but those android.permissions asks for, as the owner's site uses them (a
+ * page's navigator.vibrate() needs VIBRATE, say).
  *
- * @param {{ blockedPermissions?: unknown } | undefined} android app.json's android section
+ * @param {{ permissions?: unknown, blockedPermissions?: unknown } | undefined} android app.json's
+ *   android section
  * @returns {string[]}
  */
 function releaseBlockedPermissions(android) {
-  return [
-    ...new Set([...permissionNames(android?.blockedPermissions), ...UnusedAndroidPermissions]),
-  ];
+  const asked = permissionNames(android?.permissions);
+  const unused = UnusedAndroidPermissions.filter((name) => !asked.includes(name));
+  return [...new Set([...permissionNames(android?.blockedPermissions), ...unused])];
 }
 
 module.exports = { UnusedAndroidPermissions, permissionNames, releaseBlockedPermissions };
