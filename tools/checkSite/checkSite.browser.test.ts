@@ -251,6 +251,13 @@ describe('a walk from a page of its own', () => {
     expect(findingsOf(record, advice)).toEqual([]);
   });
 
+  it('opens the start address with its fragment, which a router reads', async () => {
+    const record = await walked(setup('/hash-routes#/shop', { limits: one }));
+    expect(record.links.map((link) => [link.via, link.url, link.decision])).toEqual([
+      ['link', 'whatsapp://send?text=shop', 'cancel'],
+    ]);
+  });
+
   it('checks and counts a page once, also when one link to it redirects', async () => {
     const record = await walked(setup('/docs-links'));
     expect(record.pages.map((page) => new URL(page.url).pathname)).toEqual([

@@ -194,6 +194,12 @@ export function fixturePages(other: string): Record<string, Answer> {
       response.writeHead(301, { location: '/docs/' }).end();
     },
     '/docs/': html(`${Header}<input type="file">`),
+    // A page whose router reads the address's fragment: its links depend on it.
+    '/hash-routes': html(`${Header}<script>
+      if (location.hash === '#/shop') {
+        document.body.insertAdjacentHTML('beforeend', '<a href="whatsapp://send?text=shop">share</a>');
+      }
+    </script>`),
   };
 }
 

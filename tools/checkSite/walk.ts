@@ -249,7 +249,8 @@ export async function walkSite(browser: Browser, setup: WalkSetup): Promise<Walk
     const pages: PageRecord[] = [];
     const links: LinkRecord[] = [];
     const downloads: { url: string; from: string }[] = [];
-    const queue: { url: string; from: string }[] = [{ url: withoutHash(start.href), from: '' }];
+    // The start address is opened as given: a router may read its fragment, as in the app.
+    const queue: { url: string; from: string }[] = [{ url: start.href, from: '' }];
     const seen = new Set<string>([withoutHash(start.href)]);
     let stop: WalkStop = 'done';
 
