@@ -1,7 +1,7 @@
 // @ts-check
 // `npm run site-files`: prints, for each of the site's hosts, the two files the site publishes
 // so that the phones open its links in the app. Exit codes: 0 printed, 1 a setting is missing or
-// refused (one line each, on stderr), 2 wrong use.
+// refused, or app.json does not parse (one line each, on stderr), 2 wrong use.
 const path = require('node:path');
 
 const { formatSiteFiles, siteFilesFor } = require('./siteFiles');
@@ -25,7 +25,15 @@ function main() {
   // same one line, when a build setting is refused.
   require('@expo/env').load(root, { silent: true, mode: 'production' });
   const { getConfig } = require('expo/config');
-  const { exp } = getConfig(root, { skipSDKVersionRequirement: true });
+  let exp;
+  try {
+    ({ exp } = getConfig(root, { skipSDKVersionRequirement: true }));
+  } catch (error) {
+    const problem = unreadableJson(error);
+    if (problem === undefined) throw error;
+    console.error(problem);
+    return 1;
+  }
   const result = siteFilesFor(exp, process.env);
   if (!result.ok) {
     for (const problem of result.problems) console.error(problem);
@@ -33,6 +41,24 @@ function main() {
   }
   process.stdout.write(formatSiteFiles(result.files));
   return 0;
+}
+
+/**
+ * The one line for an app.json that does not parse (a comma or brace left out in an edit): the
+ * config loader's error repeats the whole file and ends in a stack trace.
+ *
+ * @param {unknown} error
+ * @returns {string | undefined} undefined for any other error
+ */
+function unreadableJson(error) {
+  const { code, fileName, cause } =
+    /** @type {{ code?: unknown, fileName?: unknown, cause?: unknown }} */ (error ?? {});
+  if (code !== 'EJSONPARSE' || typeof fileName !== 'string' || !(cause instanceof Error)) {
+    return undefined;
+  }
+  // The parser's message: "JSON5: invalid character ',' at 4:5", then a frame of the lines.
+  const reason = (cause.message.split('\n')[0] ?? '').replace(/^JSON5: /, '');
+  return `${path.relative(root, fileName)} is not valid JSON: ${reason}`;
 }
 
 process.exitCode = main();

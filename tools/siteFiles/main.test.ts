@@ -136,6 +136,21 @@ it.each([
   60_000,
 );
 
+it('stops at an app.json that does not parse with one line naming the place, and exits 1', () => {
+  const file = path.join(copy.dir, 'app.json');
+  const kept = readFileSync(file, 'utf8');
+  try {
+    // The last closing brace left out, the slip of a hand edit.
+    writeFileSync(file, kept.trimEnd().slice(0, -1));
+    const run = siteFiles(Settings);
+    expect(run.status).toBe(1);
+    expect(run.stdout).toBe('');
+    expect(run.stderr.trim()).toMatch(/^app\.json is not valid JSON: .+ at \d+:\d+$/);
+  } finally {
+    writeFileSync(file, kept);
+  }
+}, 60_000);
+
 it('takes no arguments: exits 2 with the usage', () => {
   const run = siteFiles(Settings, ['--out', 'x']);
   expect(run.status).toBe(2);
