@@ -88,6 +88,33 @@ describe('the host guard', () => {
     expect(other.connections()).toBe(before);
   });
 
+  it('cuts its answer to the browser where the site cuts its own', async () => {
+    // A site that fails mid-answer (a crash, a reset): the browser sees the load end, as it
+    // would without the guard, and does not wait out the page limit for the rest.
+    const cut = createServer((incoming, response) => {
+      response.writeHead(200, { 'content-type': 'text/html', 'content-length': '1000' });
+      response.write('<p>partial', () => incoming.socket.destroy());
+    });
+    await new Promise<void>((resolve) => cut.listen(0, '127.0.0.1', resolve));
+    const origin = `http://127.0.0.1:${(cut.address() as AddressInfo).port}`;
+    const own = await startHostGuard(new URL(origin));
+    try {
+      const proxy = new URL(own.server);
+      const ended = await new Promise<boolean>((resolve, reject) => {
+        request({ host: proxy.hostname, port: proxy.port, path: `${origin}/` }, (response) => {
+          response.resume();
+          response.on('close', () => resolve(response.complete));
+        })
+          .on('error', reject)
+          .end();
+      });
+      expect(ended).toBe(false);
+    } finally {
+      await own.close();
+      await new Promise((resolve) => cut.close(resolve));
+    }
+  });
+
   it('closes its connection to the site when it closes, also for an answer that never ends', async () => {
     // A page that keeps loading (a stream, a long poll) must not keep the check running.
     let siteSide: Socket | undefined;

@@ -48,6 +48,9 @@ export async function startHostGuard(allowed: URL): Promise<HostGuard> {
       },
       (answer) => {
         outgoing.writeHead(answer.statusCode ?? 502, answer.rawHeaders);
+        // An answer the site cuts short ends only with an error, which a pipe does not pass on:
+        // the browser would wait for the rest until the page limit.
+        answer.on('error', () => outgoing.destroy());
         answer.pipe(outgoing);
       },
     );
