@@ -354,7 +354,8 @@ describe('npm run check-site', () => {
       async () => [await closedOrigin()],
       {},
       1,
-      /cannot be loaded: net::ERR/,
+      // Why the site was out of reach, not what the guard between them made of it.
+      /cannot be loaded: connect ECONNREFUSED 127\.0\.0\.1:\d+\n$/,
     ],
     [
       'a start address the server has no page for',

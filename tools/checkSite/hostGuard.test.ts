@@ -88,6 +88,38 @@ describe('the host guard', () => {
     expect(other.connections()).toBe(before);
   });
 
+  it.each(['a request', 'a tunnel'])(
+    'tells once why the site was out of reach through %s',
+    async (way) => {
+      const closed = createServer();
+      await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+      const origin = `http://127.0.0.1:${(closed.address() as AddressInfo).port}`;
+      await new Promise((resolve) => closed.close(resolve));
+      const own = await startHostGuard(new URL(origin));
+      try {
+        const proxy = new URL(own.server);
+        if (way === 'a tunnel') {
+          await new Promise<void>((resolve) => {
+            const socket = connect(Number(proxy.port), proxy.hostname, () => {
+              socket.write(`CONNECT ${new URL(origin).host} HTTP/1.1\r\n\r\n`);
+            });
+            socket.on('error', () => undefined).on('close', () => resolve());
+          });
+        } else {
+          await new Promise<void>((resolve) => {
+            request({ host: proxy.hostname, port: proxy.port, path: `${origin}/` })
+              .on('error', () => resolve())
+              .end();
+          });
+        }
+        expect(own.takeFailure()).toBe(`connect ECONNREFUSED ${new URL(origin).host}`);
+        expect(own.takeFailure()).toBeUndefined();
+      } finally {
+        await own.close();
+      }
+    },
+  );
+
   it('cuts its answer to the browser where the site cuts its own', async () => {
     // A site that fails mid-answer (a crash, a reset): the browser sees the load end, as it
     // would without the guard, and does not wait out the page limit for the rest.

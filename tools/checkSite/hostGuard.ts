@@ -9,6 +9,11 @@ import { connect, type AddressInfo, type Socket } from 'node:net';
 export interface HostGuard {
   /** The proxy's address, for the browser context. */
   readonly server: string;
+  /**
+   * Why the guard last failed to reach the site (a name that does not resolve, a refused
+   * connection), once: the browser only sees an empty answer from the guard.
+   */
+  takeFailure(): string | undefined;
   close(): Promise<void>;
 }
 
@@ -23,6 +28,10 @@ function authorityOf(url: URL): string {
 export async function startHostGuard(allowed: URL): Promise<HostGuard> {
   const authority = authorityOf(allowed);
   const sockets = new Set<Socket>();
+  let failure: string | undefined;
+  const failed = (error: Error) => {
+    failure = error.message;
+  };
 
   const server: Server = createServer((incoming, outgoing) => {
     let target: URL;
@@ -54,7 +63,10 @@ export async function startHostGuard(allowed: URL): Promise<HostGuard> {
         answer.pipe(outgoing);
       },
     );
-    upstream.on('error', () => outgoing.destroy());
+    upstream.on('error', (error) => {
+      failed(error);
+      outgoing.destroy();
+    });
     // An answer that never ends (a stream, a page that keeps loading) holds this socket open
     // after the browser has gone: closing the guard closes it too.
     upstream.on('socket', (socket) => {
@@ -94,7 +106,7 @@ export async function startHostGuard(allowed: URL): Promise<HostGuard> {
       sockets.delete(upstream);
       sockets.delete(client);
     };
-    upstream.on('error', end).on('close', end);
+    upstream.on('error', failed).on('error', end).on('close', end);
     client.on('error', end).on('close', end);
   });
   server.on('connection', (socket) => {
@@ -106,6 +118,11 @@ export async function startHostGuard(allowed: URL): Promise<HostGuard> {
   const { port } = server.address() as AddressInfo;
   return {
     server: `http://127.0.0.1:${port}`,
+    takeFailure: () => {
+      const taken = failure;
+      failure = undefined;
+      return taken;
+    },
     close: () =>
       new Promise((resolve) => {
         for (const socket of sockets) socket.destroy();

@@ -459,6 +459,8 @@ export async function walkSite(browser: Browser, setup: WalkSetup): Promise<Walk
       }
     });
 
+    // A failure left from the page before is not this page's.
+    guard.takeFailure();
     let response;
     try {
       response = await bounded(
@@ -474,6 +476,9 @@ export async function walkSite(browser: Browser, setup: WalkSetup): Promise<Walk
       // An error answer without a body fails the load: the status says more than the error.
       if (visit.status >= 400)
         return { kind: 'failed', message: `the server answered ${visit.status}` };
+      // The guard knows why the site was out of reach; the browser saw an empty answer.
+      const unreachable = guard.takeFailure();
+      if (unreachable !== undefined) return { kind: 'failed', message: unreachable };
       throw error;
     }
     if (response === null) return { kind: 'failed', message: 'no response' };
