@@ -251,6 +251,16 @@ describe('a walk from a page of its own', () => {
     expect(findingsOf(record, advice)).toEqual([]);
   });
 
+  it('reports a packaged script that never ends, and goes on reading the page', async () => {
+    // In the app the page would freeze for good at its load stop; the page itself is fine.
+    const texts = { sheet: FixtureTexts.sheet, script: 'while (true) {}' };
+    const record = await walked(setup('/plain', { texts, limits: one }));
+    expect(record.pages[0]?.scriptErrors).toEqual([
+      expect.stringMatching(/^the script did not end within \d+ s/),
+    ]);
+    expect(record.pages[0]?.matchedSelectors).toBe(1);
+  }, 30_000);
+
   it('opens the start address with its fragment, which a router reads', async () => {
     const record = await walked(setup('/hash-routes#/shop', { limits: one }));
     expect(record.links.map((link) => [link.via, link.url, link.decision])).toEqual([

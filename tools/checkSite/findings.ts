@@ -269,7 +269,7 @@ export function findingsOf(walk: WalkRecord, settings: AdviceSettings): Finding[
     onPages((page) => page.scriptErrors.length),
     () => {
       const first = pages.flatMap((page) => page.scriptErrors)[0];
-      return `The packaged code threw there (first: ${first}). Fix ${ScriptFile}, or ${SheetFile} for a style sheet error.`;
+      return `The packaged code threw, or did not end, there (first: ${first}). Fix ${ScriptFile}, or ${SheetFile} for a style sheet error.`;
     },
   );
 

@@ -65,6 +65,11 @@ export type WalkResult =
 const SettleMs = 250;
 /** How often the walk looks at its clock for the time limit. */
 const ClockCheckMs = 100;
+/**
+ * How long the packaged script may run at load stop. The app waits for it for good, so one that
+ * never ends freezes the page; the check ends it and reports it.
+ */
+const ScriptMs = 5_000;
 /** A page that does not close in this time is left to the context's end. */
 const CloseMs = 5_000;
 /** The check's channel into Node; a page sees it as a global of this name. */
@@ -519,8 +524,19 @@ export async function walkSite(browser: Browser, setup: WalkSetup): Promise<Walk
         const injected = await cdp.send('Runtime.evaluate', { expression });
         if (injected.exceptionDetails) scriptErrors.push(exceptionText(injected.exceptionDetails));
       }
-      const ran = await cdp.send('Runtime.evaluate', { expression: texts.script });
-      if (ran.exceptionDetails) scriptErrors.push(exceptionText(ran.exceptionDetails));
+      try {
+        const ran = await cdp.send('Runtime.evaluate', {
+          expression: texts.script,
+          timeout: ScriptMs,
+        });
+        if (ran.exceptionDetails) scriptErrors.push(exceptionText(ran.exceptionDetails));
+      } catch (error) {
+        // The engine's answer for a script it ended at the timeout.
+        if (!/Execution was terminated/.test(String(error))) throw error;
+        scriptErrors.push(
+          `the script did not end within ${seconds(ScriptMs)} s, which freezes the page in the app`,
+        );
+      }
       sheet = await evaluate<SheetPath>(cdp, sheetPathExpression(texts.sheet, adopted));
     }
     await bounded(new Promise((resolve) => setTimeout(resolve, SettleMs)));
