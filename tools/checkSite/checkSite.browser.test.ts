@@ -413,6 +413,34 @@ describe('npm run check-site', () => {
     if (code === 1) expect(run.stderr.trimEnd().split('\n')).toHaveLength(1);
   });
 
+  it.each(['SIGTERM', 'SIGHUP'] as const)(
+    'stopped by %s, prints no report and exits 1',
+    async (signal) => {
+      const run = await new Promise<Run>((resolve) => {
+        const child = execFile(
+          process.execPath,
+          [path.join(copy.dir, 'tools', 'checkSite', 'run.js'), `${sites.site.origin}/slow-start`],
+          { env, timeout: 50_000 },
+          (error, stdout, stderr) => {
+            resolve({ code: error ? (error.code as number | null) : 0, stdout, stderr });
+          },
+        );
+        // The start page's one link never answers: the signal comes while the walk waits there.
+        const from = sites.site.requests.length;
+        const waiting = setInterval(() => {
+          if (!requestsSince(from).includes('GET /hang')) return;
+          clearInterval(waiting);
+          child.kill(signal);
+        }, 20);
+        child.on('exit', () => clearInterval(waiting));
+      });
+      expect(run).toMatchObject({ code: 1, stdout: '' });
+      expect(run.stderr.trimEnd().split('\n').at(-1)).toBe(
+        `check-site: stopped by ${signal}: Chromium closed before the check ended`,
+      );
+    },
+  );
+
   it('--json prints one document of the documented shape, progress going to stderr', async () => {
     const run = await result('json');
     expect(run.code).toBe(0);

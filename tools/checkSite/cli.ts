@@ -1,7 +1,8 @@
 /**
  * `npm run check-site -- <https address> [--pages N] [--json]`: what the app will do with a
  * site's pages, before a store build. Exits 0 when the walk finished (findings are not
- * failures), 1 when the start address is not https or cannot be loaded, 2 on bad arguments.
+ * failures), 1 when the start address is not https or cannot be loaded, or when a signal stops
+ * the check before it ends (130 for Ctrl-C), 2 on bad arguments.
  */
 import type { PolicySettings } from './app';
 import { parseArguments, readStartAddress, Usage } from './arguments';
@@ -11,6 +12,8 @@ export interface CommandIo {
   readonly env: Record<string, string | undefined>;
   readonly stdout: (text: string) => void;
   readonly stderr: (text: string) => void;
+  /** The signal that told the command to stop (Ctrl-C, a kill, a closed terminal), if any. */
+  readonly stopped: () => string | undefined;
 }
 
 /** A page's load and the whole walk; a slow site is reported as far as it got. */
@@ -76,15 +79,30 @@ export async function main(argv: readonly string[], io: CommandIo): Promise<numb
     return 1;
   }
   try {
-    const result = await walkSite(browser, {
-      start: start.url,
-      limits,
-      settings,
-      webViewProps: optionsToProps(android),
-      texts: packagedTexts(),
-      now: Date.now,
-      progress: say,
-    });
+    let result;
+    try {
+      result = await walkSite(browser, {
+        start: start.url,
+        limits,
+        settings,
+        webViewProps: optionsToProps(android),
+        texts: packagedTexts(),
+        now: Date.now,
+        // A page the closing browser cut short is no finding of the site.
+        progress: (line) => {
+          if (io.stopped() === undefined) say(line);
+        },
+      });
+    } catch (error) {
+      if (io.stopped() === undefined) throw error;
+    }
+    // The browser's launcher closes it on that signal, under the walk: the pages left read as
+    // failures, and what the walk has is no report of the site.
+    const signal = io.stopped();
+    if (result === undefined || signal !== undefined) {
+      say(`stopped by ${signal}: Chromium closed before the check ended`);
+      return 1;
+    }
     if (!result.ok) {
       say(result.message);
       return 1;
