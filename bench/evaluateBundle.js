@@ -63,6 +63,10 @@ const context = vm.createContext({
   setImmediate: () => 0,
   clearImmediate: () => {},
   queueMicrotask: () => {},
+  // Hermes has these as globals, and the libraries' URL support decodes its tables with atob as
+  // the bundle loads: without them no bundle gets to register its root.
+  atob,
+  btoa,
 });
 
 const start = process.hrtime.bigint();
