@@ -68,6 +68,11 @@ async function measureOne(name) {
   require('./tsRequire');
   const figure = Figures.find((entry) => entry.name === name);
   const ratio = await require(`./${figure.module}`)(figure);
+  // JSON writes NaN and Infinity (a side measured as nothing) as null, which the run would take
+  // for a ratio within its goal and then stop on, without the figures after it.
+  if (typeof ratio !== 'number' || !Number.isFinite(ratio)) {
+    throw new Error(`${name} measured no ratio: ${ratio}`);
+  }
   process.stdout.write(JSON.stringify({ ratio }));
 }
 
