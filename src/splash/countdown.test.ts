@@ -73,6 +73,19 @@ it('two quick taps, and a tap after the count ran out, leave once', () => {
   expect(late.leaves()).toBe(1);
 });
 
+// React sets an effect up again after its cleanup (a development reload of the file, say) while
+// the splash page is still mounted, during the animation that replaces it.
+it('a start after the splash has left starts no timer', () => {
+  const { countdown, leaves } = countdownOnFakeTimers();
+  countdown.startCountdown();
+  countdown.leaveSplash();
+  countdown.discard();
+  countdown.startCountdown();
+  expect(jest.getTimerCount()).toBe(0);
+  jest.advanceTimersByTime(10_000);
+  expect(leaves()).toBe(1);
+});
+
 it('discarding stops the timer; nothing is shown or left afterwards', () => {
   const { countdown, shown, leaves } = countdownOnFakeTimers();
   countdown.startCountdown();
