@@ -331,6 +331,8 @@ describe('retry', () => {
       ],
     ],
     ['back, with nothing seen before', 1, [{ isConnected: true, isInternetReachable: true }]],
+    // Not known to be cut off: the retry finds out.
+    ['back, reachability not told', 1, [{ isConnected: false }, { isConnected: true }]],
     [
       'one network to another, both online',
       1,
