@@ -1,8 +1,10 @@
 import {
+  equalsLowerCase,
   newReferenceParts,
   readReference,
   readScheme,
   ReferenceFault,
+  schemeIsOneOf,
   schemeTable,
 } from './uriReference';
 
@@ -158,5 +160,47 @@ describe('readReference', () => {
     readReference('https://evil.test\\@a.example:8/', table, parts);
     readReference('tel:1', table, parts);
     expect(parts).toMatchObject({ schemeLength: 3, known: undefined, hostStart: -1 });
+  });
+});
+
+describe('schemeIsOneOf', () => {
+  const none = schemeTable<never>([]);
+
+  it.each<[string, string[], boolean]>([
+    ['tel:1', ['tel'], true],
+    ['TeL:1', ['tel'], true],
+    ['sms:1', ['tel', 'sms'], true],
+    ['tex:1', ['tel'], false],
+    ['te:1', ['tel'], false],
+    ['tels:1', ['tel'], false],
+    ['/relative', [''], true],
+    ['/relative', ['tel'], false],
+    ['tel:1', [''], false],
+  ])('%j is one of %j: %s', (text, names, expected) => {
+    const parts = newReferenceParts<never>();
+    readReference(text, none, parts);
+    expect(schemeIsOneOf(text, parts, names)).toBe(expected);
+  });
+});
+
+describe('equalsLowerCase', () => {
+  it.each<[string, string, number, boolean]>([
+    ['zoo.example', 'zoo.example', 0, true],
+    ['ZOO.EXAMPLE', 'zoo.example', 0, true],
+    ['AZ', 'az', 0, true],
+    ['A.EXAMPLE', '*.a.example', 2, true],
+    ['a.example', '*.a.example', 0, false],
+    ['zoo.exampl', 'zoo.example', 0, false],
+    // Only A-Z fold: the characters either side of them, and a control character that would
+    // fold onto '-', stay as they are.
+    ['@', '`', 0, false],
+    ['[', '{', 0, false],
+    ['x\ry', 'x-y', 0, false],
+  ])('%j is %j from %i: %s', (text, name, from, expected) => {
+    expect(equalsLowerCase(text, 0, text.length, name, from)).toBe(expected);
+  });
+
+  it('compares only the given range of the text', () => {
+    expect(equalsLowerCase('https://Site.Example/x', 8, 20, 'site.example', 0)).toBe(true);
   });
 });
