@@ -106,8 +106,8 @@ describe("the group's map", () => {
     expect(map).toHaveLength(size);
   });
 
-  it('adds an empty map for a missing platform set', () => {
-    expect(optionGroupMap({ crossPlatform: CrossPlatformWebViewOptions }, 'android')).toEqual(
+  it.each(['android', 'ios'])('on %s: adds an empty map for a missing platform set', (platform) => {
+    expect(optionGroupMap({ crossPlatform: CrossPlatformWebViewOptions }, platform)).toEqual(
       CrossPlatformWebViewOptions,
     );
   });
