@@ -59,9 +59,16 @@ it('a row names a prop of the library by its own name, or fails the typecheck', 
 });
 
 describe('enumerated codes', () => {
-  const prop = (key: string, value: number | string) =>
+  const prop = (key: string, value: number | string | string[]) =>
     optionsToProps([
-      [key, typeof value === 'number' ? { kind: 'int', value } : { kind: 'text', value }],
+      [
+        key,
+        typeof value === 'number'
+          ? { kind: 'int', value }
+          : typeof value === 'string'
+            ? { kind: 'text', value }
+            : { kind: 'list', value },
+      ],
     ]);
 
   it.each([
@@ -80,10 +87,42 @@ describe('enumerated codes', () => {
     ['contentInsetAdjustmentBehavior', 3, 'contentInsetAdjustmentBehavior', 'always'],
     ['contentInsetAdjustmentBehavior', 0, 'contentInsetAdjustmentBehavior', 'automatic'],
     ['mixedContentMode', 0, 'mixedContentMode', 'always'],
+    ['mixedContentMode', 1, 'mixedContentMode', 'never'],
     ['mixedContentMode', 2, 'mixedContentMode', 'compatibility'],
+    ['mixedContentMode', 9, 'mixedContentMode', 'never'],
     ['decelerationRate', 'FAST', 'decelerationRate', 'fast'],
+    ['decelerationRate', 'SLOW', 'decelerationRate', 'normal'],
+    ['dataDetectorTypes', ['NONE'], 'dataDetectorTypes', ['none']],
+    [
+      'dataDetectorTypes',
+      ['PHONE_NUMBER', 'LINK', 'ADDRESS', 'CALENDAR_EVENT'],
+      'dataDetectorTypes',
+      ['phoneNumber', 'link', 'address', 'calendarEvent'],
+    ],
+    [
+      'dataDetectorTypes',
+      ['TRACKING_NUMBER', 'FLIGHT_NUMBER', 'LOOKUP_SUGGESTION', 'ALL'],
+      'dataDetectorTypes',
+      ['trackingNumber', 'flightNumber', 'lookupSuggestion', 'all'],
+    ],
+    ['dataDetectorTypes', ['SOMETHING_NEW'], 'dataDetectorTypes', ['none']],
     ['userAgent', 'Agent/1', 'userAgent', 'Agent/1'],
   ])('%s %j → %s %j', (key, value, name, expected) => {
     expect(prop(key, value)).toEqual({ [name]: expected });
   });
+});
+
+// The default set shows one side of each switch that a prop carries turned round or as a style;
+// these rows hold the other side.
+it.each([
+  ['transparentBackground', true, 'style', { backgroundColor: 'transparent' }],
+  ['transparentBackground', false, 'style', { backgroundColor: '#FFFFFF' }],
+  ['hardwareAcceleration', false, 'androidLayerType', 'software'],
+  ['hardwareAcceleration', true, 'androidLayerType', 'none'],
+  ['saveFormData', false, 'saveFormDataDisabled', true],
+  ['saveFormData', true, 'saveFormDataDisabled', false],
+  ['disallowOverScroll', true, 'bounces', false],
+  ['disallowOverScroll', false, 'bounces', true],
+])('switch %s %j → %s %j', (key, value, name, expected) => {
+  expect(optionsToProps([[key, { kind: 'bool', value }]])).toEqual({ [name]: expected });
 });
