@@ -71,6 +71,10 @@ describe('readScheme', () => {
     ['http://host:80x/', 'port is not a number'],
     ['http://host:-1/', 'port is not a number'],
     ['http://host:8080:90/', 'port is not a number'],
+    // A bracket in the port is the port's fault; one in the host before it, the host's.
+    ['http://host:8[/', 'port is not a number'],
+    ['http://[::1]:8]/', 'port is not a number'],
+    ['http://a[b:8[/', 'malformed IP literal'],
     ['http://[::1/', 'malformed IP literal'],
     ['http://[::1]x/', 'malformed IP literal'],
     ['http://[::1]:80x/', 'port is not a number'],
