@@ -52,6 +52,7 @@ describe('readNavigationRequest', () => {
     { url: ['x'] },
     { url: 'x', method: 1 },
     { url: 'x', headers: ['a: b'] },
+    { url: 'x', headers: 'a: b' },
     { url: 'x', headers: { a: 1 } },
     { url: 'x', isTopFrame: 'true' },
     { url: 'x', hasGesture: 1 },
