@@ -26,12 +26,21 @@ describe('argbOfHexColor', () => {
     expect(argbOfHexColor(text)).toBe(argb);
   });
 
-  it.each(['1E88E5', '#FFF', '#12345G', '#1234567', ' #123456', '', 0x123456, undefined, null])(
-    '%j is no colour',
-    (text) => {
-      expect(argbOfHexColor(text)).toBeNull();
-    },
-  );
+  it.each([
+    '1E88E5',
+    '#FFF',
+    '#12345G',
+    '#1234567',
+    ' #123456',
+    '',
+    0x123456,
+    undefined,
+    null,
+    // A list whose one entry is a colour reads as that text, but is none.
+    ['#1E88E5'],
+  ])('%j is no colour', (text) => {
+    expect(argbOfHexColor(text)).toBeNull();
+  });
 });
 
 describe('contrast', () => {
@@ -42,6 +51,9 @@ describe('contrast', () => {
     [0xffffffff, 0xff767676, 4.54],
     [0xffffffff, 0xff777777, 4.48],
     [0xff2196f3, 0xff2196f3, 1],
+    // The darkest greys, either side of where the curve of light turns straight.
+    [0xffffffff, 0xff0a0a0a, 19.8],
+    [0xffffffff, 0xff0b0b0b, 19.68],
   ])('%i against %i is %d to 1', (first, second, ratio) => {
     expect(contrastRatio(first, second)).toBeCloseTo(ratio, 2);
   });
