@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { ExitNotice } from '../web/backKeyGuard';
 import { showToast, ToastError, ToastHost, ToastLengthMs } from './toast';
@@ -59,6 +59,30 @@ describe('the overlay', () => {
     await act(() => showToast(ExitNotice));
     act(() => jest.advanceTimersByTime(1500));
     expect(screen.queryByTestId('toast')).not.toBeNull();
+  });
+
+  // Android's own toast lengths, which the page's "short" and "long" name.
+  it.each([
+    ['short', 2000],
+    ['long', 3500],
+  ] as const)('shows a %s notice for %i ms', async (length, ms) => {
+    render(<ToastHost />);
+    await act(() => showToast({ ...ExitNotice, length }));
+    act(() => jest.advanceTimersByTime(ms - 1));
+    expect(screen.queryByTestId('toast')).not.toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  // The app is drawn edge to edge: the system bars lie over its top and bottom edges.
+  it.each([
+    ['top', 'paddingTop'],
+    ['bottom', 'paddingBottom'],
+  ] as const)('keeps a notice at the %s off that edge', async (gravity, room) => {
+    render(<ToastHost />);
+    await act(() => showToast({ ...ExitNotice, gravity }));
+    const layer = screen.toJSON() as { props: { style: ViewStyle } };
+    expect(StyleSheet.flatten(layer.props.style)?.[room]).toBeGreaterThan(0);
   });
 });
 
