@@ -73,6 +73,21 @@ describe('before anyone listens', () => {
     linking.send('https://site.example/');
     expect(inbox.take()).toEqual(['https://site.example/']);
   });
+
+  // The screen opens the latest of them, the one the user followed last.
+  it('keeps links that arrive one after another in their order', () => {
+    const linking = fakeLinking();
+    const inbox = createLinkInbox(linking.source);
+    inbox.connect();
+    linking.send('https://site.example/a');
+    linking.send('https://site.example/b');
+    linking.send('https://site.example/c');
+    expect(inbox.take()).toEqual([
+      'https://site.example/a',
+      'https://site.example/b',
+      'https://site.example/c',
+    ]);
+  });
 });
 
 describe('a listener', () => {
