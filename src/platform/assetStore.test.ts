@@ -26,6 +26,13 @@ describe('the packaged texts', () => {
       );
     }
   });
+
+  it('leave out a file that the bundle did not take as its text', () => {
+    const texts = textsByAssetPath(
+      contextOf({ './css/inject.css': { default: 'a' }, './js/inject.js': 'b' }),
+    );
+    expect(texts).toEqual({ 'assets/static/js/inject.js': 'b' });
+  });
 });
 
 describe('a store built without one of the files', () => {
