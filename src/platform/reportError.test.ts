@@ -67,4 +67,11 @@ describe('where it goes', () => {
     });
     expect(() => reportUncaughtError('lost')).not.toThrow();
   });
+
+  it('goes to the global handler alone when there is one, not to the log as well', () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    reportUncaughtError('once');
+    expect(handled).toEqual([[new Error('once'), false]]);
+    expect(logged).not.toHaveBeenCalled();
+  });
 });
