@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, Platform, StyleSheet, type ViewStyle } from 'react-native';
 
 import { WebPageScreen } from './WebPageScreen';
 
@@ -91,5 +91,14 @@ if (Platform.OS === 'android') {
     render(<WebPageScreen />);
     expect(surface()).toBeNull();
     expect(KeyboardEvents.map(listening)).toEqual([0, 0, 0, 0]);
+  });
+
+  it("iOS's plain view still fills the screen behind the page", () => {
+    render(<WebPageScreen />);
+    const root = screen.toJSON() as { props: { style: ViewStyle } };
+    expect(StyleSheet.flatten(root.props.style)).toMatchObject({
+      flex: 1,
+      backgroundColor: '#FFFFFF',
+    });
   });
 }
