@@ -126,6 +126,22 @@ describe('a listener', () => {
     await linking.answerStart('https://site.example/a');
     expect(heard.mock.calls).toEqual([['https://site.example/b']]);
   });
+
+  it('gets what waited in the order it came', async () => {
+    const linking = fakeLinking();
+    const inbox = createLinkInbox(linking.source);
+    inbox.connect();
+    linking.send('https://site.example/b');
+    linking.send('https://site.example/c');
+    await linking.answerStart('https://site.example/a');
+    const heard = jest.fn();
+    inbox.listen(heard);
+    expect(heard.mock.calls).toEqual([
+      ['https://site.example/a'],
+      ['https://site.example/b'],
+      ['https://site.example/c'],
+    ]);
+  });
 });
 
 it('stops reading the system when disconnected', async () => {
