@@ -119,4 +119,17 @@ describe('the back key on Android', () => {
     expect(back.exitApp).not.toHaveBeenCalled();
     expect(showToast).toHaveBeenCalledTimes(2);
   });
+
+  it('a first press still waiting when the screen unmounts shows no notice', async () => {
+    const { unmount } = render(<WebPageScreen />);
+    back.press();
+    unmount();
+    await act(async () => {
+      await flush();
+      jest.runOnlyPendingTimers();
+      await flush();
+    });
+    expect(showToast).not.toHaveBeenCalled();
+    expect(back.exitApp).not.toHaveBeenCalled();
+  });
 });
