@@ -133,3 +133,14 @@ describe('the back key on Android', () => {
     expect(back.exitApp).not.toHaveBeenCalled();
   });
 });
+
+describe("the view's Android settings", () => {
+  // The engine's own defaults are the other way round for both.
+  it('keeps the page its web storage and opens a link for a new window in the view itself', () => {
+    render(<WebPageScreen />);
+    expect(webViewProps()).toMatchObject({
+      domStorageEnabled: true,
+      setSupportMultipleWindows: false,
+    });
+  });
+});

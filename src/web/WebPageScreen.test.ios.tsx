@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { webViewProps } from '../../jest/webView';
 import { WebPageScreen } from './WebPageScreen';
 
 jest.mock('../platform/screenOrientation', () => ({ requestOrientations: jest.fn() }));
@@ -11,4 +12,9 @@ it('iOS has no back key: the screen subscribes to none', () => {
   rerender(<WebPageScreen />);
   expect(subscribe).not.toHaveBeenCalled();
   subscribe.mockRestore();
+});
+
+it("goes back and forward in the page's history with a swipe from the screen's edge", () => {
+  render(<WebPageScreen />);
+  expect(webViewProps().allowsBackForwardNavigationGestures).toBe(true);
 });
