@@ -1,4 +1,5 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { flush } from '../../jest/flush';
 import { below, pick, seededRandom } from '../../jest/random';
@@ -83,6 +84,18 @@ describe('the view it creates', () => {
       [PackagedText[InjectedScriptAsset], expect.any(Number), RunToken],
     ]);
     expect(injectJavaScript).toHaveBeenCalledWith(jest.mocked(scriptRun).mock.results[0]!.value);
+  });
+
+  it('keeps the page clear of the system bars and a left cut-out, and leaves the right edge open', () => {
+    render(<WebPageScreen />);
+    let node = screen.getByTestId('webview').parent;
+    while (node !== null && node.type !== 'RNCSafeAreaView') node = node.parent;
+    expect(node?.props.edges).toEqual({
+      top: 'additive',
+      left: 'additive',
+      bottom: 'additive',
+      right: 'off',
+    });
   });
 });
 
@@ -194,5 +207,19 @@ describe('the navigation question, as the view asks it', () => {
   ])('%j → %s', (url, answer) => {
     render(<WebPageScreen />);
     expect(webViewProps().onShouldStartLoadWithRequest({ url })).toBe(answer);
+  });
+
+  // The build's launcher schemes here are tel, mailto and sms.
+  it.each([
+    ['tel:123', true],
+    ['mailto:someone@site.test', true],
+    ['geo:1,2', false],
+  ])('%j stays out of the view; handed to the phone: %s', async (url, handed) => {
+    jest.mocked(Linking.canOpenURL).mockResolvedValue(true);
+    jest.mocked(Linking.openURL).mockResolvedValue(undefined);
+    render(<WebPageScreen />);
+    expect(webViewProps().onShouldStartLoadWithRequest({ url })).toBe(false);
+    await act(flush);
+    expect(jest.mocked(Linking.openURL).mock.calls).toEqual(handed ? [[url]] : []);
   });
 });
