@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { webViewProps } from '../../jest/webView';
+import { reportUncaughtError } from '../platform/reportError';
 import { addressLoadScript } from '../platform/webView/pageScripts';
 import { App } from '../shell/App';
 
@@ -11,6 +12,7 @@ jest.mock('../platform/systemBars', () => ({
   requestOrientations: jest.fn(),
 }));
 jest.mock('../platform/nativeSplash', () => ({ hideNativeSplash: jest.fn() }));
+jest.mock('../platform/reportError', () => ({ reportUncaughtError: jest.fn() }));
 // The real provider shows nothing until the native side has measured the screen.
 jest.mock(
   'react-native-safe-area-context',
@@ -127,5 +129,24 @@ describe('a link that arrives while the app runs', () => {
     await endSplash();
     await arrive(url);
     expect(loadsSent()).toEqual([]);
+  });
+
+  it('one that is ignored leaves nothing to report', async () => {
+    await start(undefined);
+    await endSplash();
+    await arrive('https://evil.test/');
+    expect(reportUncaughtError).not.toHaveBeenCalled();
+  });
+
+  it('one that the view fails to load is reported', async () => {
+    await start(undefined);
+    await endSplash();
+    act(() => webViewProps().native.loadingStart({ url: StartPage, loading: true }));
+    const gone = new Error('the view has gone');
+    webViewProps().webViewHandle.injectJavaScript.mockImplementation(() => {
+      throw gone;
+    });
+    await arrive('https://site.test/news');
+    expect(jest.mocked(reportUncaughtError).mock.calls).toEqual([[gone]]);
   });
 });
