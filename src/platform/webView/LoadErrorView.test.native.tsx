@@ -1,7 +1,7 @@
 import type { render as Render, screen as Screen } from '@testing-library/react-native/pure';
-import { StyleSheet } from 'react-native';
+import { processColor, StyleSheet } from 'react-native';
 
-import { RetryLabel } from '../../shell/texts';
+import { LoadFailedTitle, RetryLabel } from '../../shell/texts';
 import { argbOfHexColor, contrastRatio } from '../color';
 
 const cleanups: (() => void)[] = [];
@@ -11,7 +11,7 @@ afterEach(() => {
 });
 
 /** The error view as it is drawn with the app config's `primaryColor` set so. */
-function renderWith(primaryColor: string | undefined): typeof Screen {
+function renderWith(primaryColor: string | undefined, retrying = false): typeof Screen {
   let screen!: typeof Screen;
   jest.isolateModules(() => {
     jest.doMock('expo-constants', () => ({
@@ -25,7 +25,7 @@ function renderWith(primaryColor: string | undefined): typeof Screen {
     const { LoadErrorView } = require('./LoadErrorView');
     /* eslint-enable @typescript-eslint/no-require-imports */
     (library.render as typeof Render)(
-      <LoadErrorView host="site.test" retrying={false} onRetry={() => undefined} />,
+      <LoadErrorView host="site.test" retrying={retrying} onRetry={() => undefined} />,
     );
     screen = library.screen;
     cleanups.push(library.cleanup);
@@ -60,5 +60,37 @@ describe('the retry control', () => {
     const { minHeight } = StyleSheet.flatten(retry.props.style);
     const slop: number = retry.props.hitSlop ?? 0;
     expect((minHeight as number) + 2 * slop).toBeGreaterThanOrEqual(48);
+  });
+
+  it.each([false, true])('is a button, busy to a screen reader while retrying: %s', (retrying) => {
+    const retry = renderWith(undefined, retrying).getByRole('button');
+    expect(retry.props.testID).toBe('retry');
+    expect(retry.props.accessibilityState).toMatchObject({ busy: retrying });
+  });
+
+  // Without a "#RRGGBB" primary colour, the fill is the app's own: it must show on the view.
+  it.each([undefined, 'blue', '#FFF'])(
+    'stands out from the white view around it without a primary colour: %s',
+    (primaryColor) => {
+      const screen = renderWith(primaryColor);
+      const fill = StyleSheet.flatten(screen.getByTestId('retry').props.style).backgroundColor;
+      const ground = StyleSheet.flatten(screen.getByTestId('load-error').props.style);
+      // A control needs 3 to 1 against what is around it to be seen with weak sight.
+      expect(
+        contrastRatio(argbOf(fill as string), argbOf(ground.backgroundColor as string)),
+      ).toBeGreaterThanOrEqual(3);
+    },
+  );
+});
+
+describe('the view', () => {
+  it('covers the page behind it whole, on an opaque ground', () => {
+    const style = StyleSheet.flatten(renderWith(undefined).getByTestId('load-error').props.style);
+    expect(style).toMatchObject({ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 });
+    expect((processColor(style.backgroundColor) as number) >>> 24).toBe(0xff);
+  });
+
+  it('gives a screen reader its title as a heading', () => {
+    expect(renderWith(undefined).getByRole('header').props.children).toBe(LoadFailedTitle);
   });
 });
