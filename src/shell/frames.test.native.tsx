@@ -118,9 +118,9 @@ describe('SplashFrame', () => {
 
   describe('when the phone switches between light and dark', () => {
     // The phone's setting, which the user can change at any time; both frames follow it.
-    let scheme: ColorSchemeName = 'light';
+    let scheme: ColorSchemeName | null = 'light';
     const listeners = new Set<() => void>();
-    const switchTo = (next: ColorSchemeName) => {
+    const switchTo = (next: ColorSchemeName | null) => {
       scheme = next;
       listeners.forEach((listener) => listener());
     };
@@ -162,6 +162,14 @@ describe('SplashFrame', () => {
       act(() => jest.advanceTimersByTime(1));
       act(() => jest.runOnlyPendingTimers());
       expect(screen.getByText('web page dark')).toBeTruthy();
+    });
+
+    it("gives a phone that tells no setting the toolkit's light theme", () => {
+      render(<SplashFrame />);
+      act(() => switchTo(null));
+      fireEvent.press(screen.getByTestId('skip'));
+      act(() => jest.runOnlyPendingTimers());
+      expect(screen.getByText('web page light')).toBeTruthy();
     });
   });
 });
