@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useSyncExternalStore } from 'react';
+import { useSyncExternalStore, type ComponentType } from 'react';
 import { useColorScheme, type ColorSchemeName } from 'react-native';
 
 import { requestOrientations } from '../platform/screenOrientation';
@@ -171,5 +171,19 @@ describe('SplashFrame', () => {
       act(() => jest.runOnlyPendingTimers());
       expect(screen.getByText('web page light')).toBeTruthy();
     });
+  });
+
+  // The page is the whole interface, on the splash and after it.
+  it('shows no title bar, on the splash or on the web frame', () => {
+    // Each page's bar, hidden or not: one for the splash; the web frame's and its page's after.
+    const titleBarsHidden = () =>
+      screen
+        .UNSAFE_queryAllByType('RNSScreenStackHeaderConfig' as unknown as ComponentType)
+        .map((bar) => bar.props.hidden);
+    render(<SplashFrame />);
+    expect(titleBarsHidden()).toEqual([true]);
+    fireEvent.press(screen.getByTestId('skip'));
+    act(() => jest.runOnlyPendingTimers());
+    expect(titleBarsHidden()).toEqual([true, true]);
   });
 });
