@@ -1,8 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useSyncExternalStore, type ComponentType } from 'react';
 import { useColorScheme, type ColorSchemeName } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { requestOrientations } from '../platform/screenOrientation';
+import { showToast } from '../platform/toast';
+import { ExitNotice } from '../web/backKeyGuard';
+import { App } from './App';
 import { requestShownOverlays, requestSystemBarStyle } from '../platform/systemBars';
 import { SplashFrame } from './SplashFrame';
 import { LandscapeOnly, SystemBarStyle } from './systemBarConstants';
@@ -185,5 +189,31 @@ describe('SplashFrame', () => {
     fireEvent.press(screen.getByTestId('skip'));
     act(() => jest.runOnlyPendingTimers());
     expect(titleBarsHidden()).toEqual([true, true]);
+  });
+});
+
+describe('App', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const Phone = {
+    frame: { x: 0, y: 0, width: 360, height: 640 },
+    insets: { top: 24, left: 0, right: 0, bottom: 48 },
+  };
+
+  it('shows a notice over the splash and over the web frame', async () => {
+    render(
+      <SafeAreaProvider initialMetrics={Phone}>
+        <App />
+      </SafeAreaProvider>,
+    );
+    await act(async () => expect(await showToast(ExitNotice)).toBe(true));
+    expect(screen.getByTestId('toast')).toHaveTextContent(ExitNotice.msg);
+    fireEvent.press(screen.getByTestId('skip'));
+    act(() => jest.runAllTimers());
+    expect(screen.queryByTestId('toast')).toBeNull();
+    await act(async () => expect(await showToast(ExitNotice)).toBe(true));
+    expect(screen.getByText(/web page/)).toBeTruthy();
+    expect(screen.getByTestId('toast')).toHaveTextContent(ExitNotice.msg);
   });
 });
