@@ -1,7 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
+import { registerRootComponent } from 'expo';
 import { I18nManager, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { keepNativeSplash } from '../platform/nativeSplash';
 import { App } from './App';
 import { main } from './main';
 
@@ -12,6 +14,10 @@ jest.mock('../platform/systemBars', () => ({
   requestOrientations: jest.fn(),
 }));
 jest.mock('../web/WebPageScreen', () => ({ WebPageScreen: () => null }));
+jest.mock('../platform/nativeSplash', () => ({
+  keepNativeSplash: jest.fn(),
+  hideNativeSplash: jest.fn(),
+}));
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -49,4 +55,16 @@ describe('left to right only', () => {
       expect(StyleSheet.flatten(skip.props.style)).toMatchObject({ right: 15, bottom: 15 });
     },
   );
+});
+
+describe('start-up', () => {
+  // Let go by itself, the native splash would leave at the first frame, before the app's splash
+  // has drawn its image.
+  it('holds the native splash and makes the app the root', () => {
+    jest.spyOn(I18nManager, 'allowRTL').mockImplementation(() => undefined);
+    jest.spyOn(I18nManager, 'forceRTL').mockImplementation(() => undefined);
+    main();
+    expect(keepNativeSplash).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(registerRootComponent).mock.calls).toEqual([[App]]);
+  });
 });
