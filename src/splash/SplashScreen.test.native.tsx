@@ -95,3 +95,14 @@ it("takes taps a finger's width around the control, within its distance from the
   expect(slop).toBeLessThanOrEqual(box.right);
   expect(slop).toBeLessThanOrEqual(box.bottom);
 });
+
+// An image that reports neither event must not leave the native splash over the web page.
+it.each([
+  ['on a tap', () => fireEvent.press(screen.getByTestId('skip'))],
+  ['at 5 s', () => act(() => jest.advanceTimersByTime(5000))],
+])('hides the native splash as it leaves %s, whatever the image reported', (_, leave) => {
+  render(<SplashScreen />);
+  leave();
+  expect(mockReplace).toHaveBeenCalledTimes(1);
+  expect(hideNativeSplash).toHaveBeenCalledTimes(1);
+});
