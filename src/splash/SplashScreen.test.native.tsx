@@ -106,3 +106,15 @@ it.each([
   expect(mockReplace).toHaveBeenCalledTimes(1);
   expect(hideNativeSplash).toHaveBeenCalledTimes(1);
 });
+
+it('keeps the count on time through a re-render between ticks', () => {
+  const { rerender } = render(<SplashScreen />);
+  act(() => jest.advanceTimersByTime(2500));
+  rerender(<SplashScreen />);
+  act(() => jest.advanceTimersByTime(500));
+  expect(label()).toBe(`${SkipLabelPrefix}2`);
+  act(() => jest.advanceTimersByTime(1999));
+  expect(mockReplace).not.toHaveBeenCalled();
+  act(() => jest.advanceTimersByTime(1));
+  expect(mockReplace).toHaveBeenCalledTimes(1);
+});
