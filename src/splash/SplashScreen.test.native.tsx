@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet, Text } from 'react-native';
 
+import { LaunchImage } from '../platform/launchImage';
 import { hideNativeSplash } from '../platform/nativeSplash';
 import { requestShownOverlays } from '../platform/systemBars';
 import { SkipLabelPrefix } from '../shell/texts';
@@ -117,4 +118,17 @@ it('keeps the count on time through a re-render between ticks', () => {
   expect(mockReplace).not.toHaveBeenCalled();
   act(() => jest.advanceTimersByTime(1));
   expect(mockReplace).toHaveBeenCalledTimes(1);
+});
+
+it("covers the screen with the app's launch image, cropped to fill it rather than framed", () => {
+  render(<SplashScreen />);
+  expect(screen.UNSAFE_getByType(Image).props).toMatchObject({
+    source: LaunchImage,
+    resizeMode: 'cover',
+  });
+});
+
+it('gives a screen reader the skip control as a button', () => {
+  render(<SplashScreen />);
+  expect(screen.getByRole('button').props.testID).toBe('skip');
 });
