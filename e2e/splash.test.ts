@@ -109,6 +109,16 @@ it('gives the tab an icon that the export holds and serves as an icon', async ()
   await page.close();
 });
 
+// The frames' title is empty, and the tab's title follows it.
+it('leaves the tab without a title, on the splash and on the web frame', async () => {
+  const page = await openSplash();
+  expect(await page.title()).toBe('');
+  await page.getByTestId('skip').click();
+  await page.getByText(notSupported).waitFor({ timeout: 3000 });
+  expect(await page.title()).toBe('');
+  await page.close();
+});
+
 describe('before the app has loaded', () => {
   it('the page itself shows the launch image over the whole screen, on white', async () => {
     const context = await browser.newContext({ viewport: PhoneViewport });
