@@ -119,6 +119,20 @@ it('leaves the tab without a title, on the splash and on the web frame', async (
   await page.close();
 });
 
+it('gives the web frame the whole screen', async () => {
+  const page = await openSplash();
+  await page.getByTestId('skip').click();
+  const notice = page.getByText(notSupported);
+  await notice.waitFor({ timeout: 3000 });
+  // The box that stands in for the web view, around the notice.
+  const box = await notice.evaluate((text) => {
+    const r = text.parentElement!.getBoundingClientRect();
+    return [r.x, r.y, r.width, r.height];
+  });
+  expect(box).toEqual([0, 0, PhoneViewport.width, PhoneViewport.height]);
+  await page.close();
+});
+
 describe('before the app has loaded', () => {
   it('the page itself shows the launch image over the whole screen, on white', async () => {
     const context = await browser.newContext({ viewport: PhoneViewport });
