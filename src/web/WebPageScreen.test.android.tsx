@@ -3,12 +3,14 @@ import { act, render } from '@testing-library/react-native';
 import { captureBackPress } from '../../jest/backPress';
 import { flush } from '../../jest/flush';
 import { pageMessage, webViewProps } from '../../jest/webView';
+import { reportUncaughtError } from '../platform/reportError';
 import { showToast } from '../platform/toast';
 import { ExitFullscreenScript } from '../platform/webView/pageScripts';
 import { WebPageScreen } from './WebPageScreen';
 
 jest.mock('../platform/toast', () => ({ showToast: jest.fn(async () => true) }));
 jest.mock('../platform/screenOrientation', () => ({ requestOrientations: jest.fn() }));
+jest.mock('../platform/reportError', () => ({ reportUncaughtError: jest.fn() }));
 
 // A real wall clock reads far from 0.
 const T = 1_767_000_000_000;
@@ -108,6 +110,19 @@ describe('the back key on Android', () => {
       await press(T);
       expect(props.webViewHandle.injectJavaScript).not.toHaveBeenCalledWith(ExitFullscreenScript);
       expect(showToast).toHaveBeenCalledTimes(1);
+    });
+
+    it('a view that fails to leave full screen has it reported, and the app stays', async () => {
+      render(<WebPageScreen />);
+      const props = webViewProps();
+      enterFullscreen();
+      const gone = new Error('the view has gone');
+      props.webViewHandle.injectJavaScript.mockImplementation(() => {
+        throw gone;
+      });
+      await press(T);
+      expect(jest.mocked(reportUncaughtError).mock.calls).toEqual([[gone]]);
+      expect(back.exitApp).not.toHaveBeenCalled();
     });
   });
 
