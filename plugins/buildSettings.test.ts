@@ -21,6 +21,11 @@ function outcome(env: Env, extra?: Extra) {
   }
 }
 
+// Host names at the 253-character limit: four labels of 63, 63, 63 and 61 letters.
+const longestHost =
+  ['a', 'b', 'c'].map((letter) => letter.repeat(63)).join('.') + `.${'d'.repeat(61)}`;
+const tooLongHost = `${longestHost}d`;
+
 describe('the start page', () => {
   it.each<[string, Env, Extra, string]>([
     ['the default with nothing set', {}, undefined, DefaultBuildSettings.startPageUrl],
@@ -110,6 +115,12 @@ describe('the start page', () => {
       'https://intranet/',
     ],
     [
+      'the longest host name, 253 characters',
+      { START_PAGE_URL: `https://${longestHost}/` },
+      undefined,
+      `https://${longestHost}/`,
+    ],
+    [
       'a trailing dot',
       { START_PAGE_URL: 'https://example.com./' },
       undefined,
@@ -181,6 +192,14 @@ describe('the start page', () => {
       '"https://１９２.１６８.０.１/" has an invalid IPv4 host (four numbers from 0 to 255 are expected)',
     ],
     [
+      'https://1.2.3.4.5/',
+      '"https://1.2.3.4.5/" has an invalid IPv4 host (four numbers from 0 to 255 are expected)',
+    ],
+    [
+      'https://256.1.1.1./',
+      '"https://256.1.1.1./" has an invalid IPv4 host (four numbers from 0 to 255 are expected)',
+    ],
+    [
       'https://10.%31/',
       '"https://10.%31/" has an invalid IPv4 host (four numbers from 0 to 255 are expected)',
     ],
@@ -188,7 +207,18 @@ describe('the start page', () => {
       'https://site.123/',
       '"https://site.123/" has an invalid IPv4 host (four numbers from 0 to 255 are expected)',
     ],
+    [
+      'https://site.123./',
+      '"https://site.123./" has an invalid IPv4 host (four numbers from 0 to 255 are expected)',
+    ],
+    // The parser reads a last label of "0x" and hex digits, even none, as a number.
+    [
+      'https://site.0x/',
+      '"https://site.0x/" has an invalid IPv4 host (four numbers from 0 to 255 are expected)',
+    ],
     ['https://-dash.example/', '"https://-dash.example/" has an invalid host name'],
+    ['https://dash-.example/', '"https://dash-.example/" has an invalid host name'],
+    [`https://${tooLongHost}/`, `"https://${tooLongHost}/" has an invalid host name`],
     ['https://under_score.example/', '"https://under_score.example/" has an invalid host name'],
     ['https://a..b.example/', '"https://a..b.example/" has an invalid host name'],
     [
@@ -380,6 +410,12 @@ describe("the site's hosts", () => {
       ['site.example'],
     ],
     [
+      'the longest host name, 253 characters',
+      { START_PAGE_URL: `https://${longestHost}/`, APP_HOSTS: longestHost },
+      undefined,
+      [longestHost],
+    ],
+    [
       'a single-label host',
       { START_PAGE_URL: 'https://intranet/', APP_HOSTS: 'intranet' },
       undefined,
@@ -410,11 +446,14 @@ describe("the site's hosts", () => {
     ['site.example/app', `"site.example/app" is not a host name alone; ${hosts}`],
     ['me@site.example', `"me@site.example" is not a host name alone; ${hosts}`],
     ['%73ite.example', `"%73ite.example" is not a host name alone; ${hosts}`],
+    // The URL parser reads "\" as "/": this entry would become site.example.
+    ['site.example\\app', `"site.example\\\\app" is not a host name alone; ${hosts}`],
     ['under_score.example', `"under_score.example" is not a valid host name; ${hosts}`],
     ['-dash.example', `"-dash.example" is not a valid host name; ${hosts}`],
     ['a..b.example', `"a..b.example" is not a valid host name; ${hosts}`],
     [`${'a'.repeat(64)}.example`, `"${'a'.repeat(64)}.example" is not a valid host name; ${hosts}`],
     ['site.123', `"site.123" is not a valid host name; ${hosts}`],
+    [`site.example,${tooLongHost}`, `"${tooLongHost}" is not a valid host name; ${hosts}`],
     ['0x7f.1', `"0x7f.1" ends in a number, as only an IP address does; ${hosts}`],
     [
       'other.example',
@@ -482,6 +521,7 @@ describe("the site's hosts", () => {
 describe('the settings of the site files', () => {
   const fingerprint = Array.from({ length: 32 }, (_, i) => (i * 7 + 16).toString(16)).join(':');
   const upper = fingerprint.toUpperCase();
+  const halfJoined = upper.slice(0, 48) + upper.slice(48).replace(/:/g, '');
   const site = (env: Env, extra?: Extra) => {
     try {
       return resolveSiteFileSettings({ env, extra });
@@ -531,6 +571,8 @@ describe('the settings of the site files', () => {
     [upper.replace(/:/g, '-'), `"${upper.replace(/:/g, '-')}" is not a fingerprint; ${certs}`],
     [upper.replace('1', 'G'), `"${upper.replace('1', 'G')}" is not a fingerprint; ${certs}`],
     [`SHA256: ${upper}`, `"SHA256: ${upper}" is not a fingerprint; ${certs}`],
+    // One printed form or the other: pairs partly joined by ":" are neither.
+    [halfJoined, `"${halfJoined}" is not a fingerprint; ${certs}`],
     ['ABC', `"ABC" is not a fingerprint; ${certs}`],
   ])('refuse ANDROID_CERT_SHA256=%j in one line', (value, problem) => {
     expect(site({ ANDROID_CERT_SHA256: value })).toBe(`ANDROID_CERT_SHA256: ${problem}`);
@@ -635,6 +677,8 @@ describe('keys under extra', () => {
     ['startPageURL', 'startPageUrl'],
     ['startpageurl', 'startPageUrl'],
     ['startPageUrls', 'startPageUrl'],
+    ['startPageUris', 'startPageUrl'],
+    ['StartPageURL', 'startPageUrl'],
     ['launcherScheme', 'launcherSchemes'],
     ['launchSchemes', 'launcherSchemes'],
     ['LauncherSchemes', 'launcherSchemes'],
