@@ -43,6 +43,25 @@ describe('Android intent filters', () => {
     ]);
   });
 
+  // A filter as app.json's android.intentFilters may declare it, unverified or for http alone,
+  // leaves the host's https links in the browser: the app's own verified one still goes in.
+  it.each([
+    ['an unverified https filter', { ...appLinkFilter('site.example'), $: {} }],
+    [
+      'a verified http filter',
+      {
+        ...appLinkFilter('site.example'),
+        data: [{ $: { 'android:scheme': 'http', 'android:host': 'site.example' } }],
+      },
+    ],
+  ])("adds the host's verified filter beside %s for it", (_, filter) => {
+    const manifest = templateManifest();
+    mainActivityFilters(manifest).push(filter as never);
+    expect(
+      mainActivityFilters(addAppLinkFilters(manifest as never, ['site.example']) as never),
+    ).toEqual([launcherFilter(), filter, appLinkFilter('site.example')]);
+  });
+
   it('writes a repeated host once, and runs twice alike', () => {
     const once = addAppLinkFilters(templateManifest() as never, ['site.example', 'site.example']);
     const twice = addAppLinkFilters(once, ['site.example']) as never;
