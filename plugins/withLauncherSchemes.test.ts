@@ -44,6 +44,18 @@ describe('Android <queries>', () => {
     ]);
   });
 
+  it("adds the VIEW intent beside another action's intent for the scheme", () => {
+    // The system answers can-launch for a VIEW intent: a SENDTO one makes no mail app visible.
+    const sendTo = {
+      action: [{ $: { 'android:name': 'android.intent.action.SENDTO' } }],
+      data: [{ $: { 'android:scheme': 'mailto' } }],
+    };
+    const manifest = addSchemeQueries({ manifest: { queries: [{ intent: [sendTo] }] } } as never, [
+      'mailto',
+    ]);
+    expect(manifest.manifest.queries[0]!.intent).toEqual([sendTo, schemeIntent('mailto')]);
+  });
+
   it('creates the block in a manifest without one', () => {
     const manifest = addSchemeQueries({ manifest: {} } as never, ['geo']);
     expect(manifest.manifest.queries).toEqual([{ intent: [schemeIntent('geo')] }]);
