@@ -39,6 +39,12 @@ describe('the usage texts', () => {
     expect(modResults).toMatchObject({ ...UsageTexts, ...owner });
   });
 
+  it('keep a text another plugin wrote before', async () => {
+    const written = { NSCameraUsageDescription: 'Scan a code' };
+    const { modResults } = await iosStep(['location'], { ...written });
+    expect(modResults).toMatchObject({ ...UsageTexts, ...LocationUsage, ...written });
+  });
+
   it('are ours where the owner wrote none', async () => {
     const { modResults } = await iosStep(['location'], {});
     expect(modResults).toMatchObject({ ...UsageTexts, ...LocationUsage });
