@@ -64,6 +64,10 @@ describe('an image that is not a PNG file', () => {
     ['a JPEG renamed', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46])],
     ['a WebP renamed', Buffer.from('RIFF\x24\0\0\0WEBPVP8 ', 'latin1')],
     ['a PNG signature cut short', Png.subarray(0, 7)],
+    [
+      'a PNG file whose signature is spoilt',
+      Buffer.concat([Buffer.from([0]), pngStart(1080, 1920).subarray(1)]),
+    ],
     ['a PNG signature with no header after it', Buffer.concat([Png, Buffer.alloc(16)])],
     ['a PNG file cut inside its header', pngStart(1080, 1920).subarray(0, 23)],
     ['an empty file', Buffer.alloc(0)],
@@ -88,6 +92,8 @@ describe('the image size Android can draw, at 4 bytes a pixel within 100 MiB', (
   it.each([
     [5120, 5121],
     [4000, 8000],
+    // A width past 16 bits, as a panorama may have.
+    [70_000, 400],
   ])('%i × %i pixels stops the build, naming the file and its size', (width, height) => {
     writeFileSync(path.join(root, LaunchImage), pngStart(width, height));
     expect(() => syncWebLaunchImage(root)).toThrow(
