@@ -57,6 +57,7 @@ describe('the packaged files', () => {
       [0xef, 0xbb, 0xbf, 0x63, 0x61, 0x66, 0xc3, 0xa9],
     ],
     ['a file the bundle does not take', 'logo.png', [0x89, 0x50, 0x4e, 0x47, 0xe9]],
+    ['a file named after one the bundle takes', 'js/inject.js.orig', [0x63, 0x61, 0x66, 0xe9]],
   ])('pass with %s', (_, file, bytes) => {
     writeFileSync(path.join(root, 'assets', 'static', file), Buffer.from(bytes));
     expect(() => checkPackagedFolder(root)).not.toThrow();
