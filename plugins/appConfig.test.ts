@@ -2,7 +2,10 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import appConfig from '../app.config';
+import { SettingSources } from './buildSettings';
 import { environmentWithoutSettings, projectCopy } from './nativeProjects';
+import { webFavicon } from './webFavicon';
 
 const root = path.join(__dirname, '..');
 // The owner's own static config, read as it is: its values are theirs.
@@ -37,6 +40,7 @@ it('writes the checked settings into extra and declares the launcher schemes and
     appHosts: ['site.example', '*.site.example'],
   });
   expect(config.primaryColor).toBe(appJson.primaryColor);
+  expect(config.web.favicon).toBe(webFavicon(appJson));
   expect(config.plugins).toContainEqual([
     './plugins/withLauncherSchemes',
     { schemes: ['tel', 'geo'] },
@@ -144,6 +148,59 @@ it('without settings, removes unused permissions and claims no links', () => {
     'android.permission.WRITE_EXTERNAL_STORAGE',
   );
 }, 60_000);
+
+// The config function itself, in this process: `expo config` sets NODE_ENV to development and
+// keeps what the function prints to itself.
+describe('the config function', () => {
+  const names = [
+    ...Object.values(SettingSources).map(({ env }) => env),
+    'NODE_ENV',
+    'SITE_APP_WARNED_PLACEHOLDER',
+  ];
+  const saved: Record<string, string | undefined> = {};
+  beforeEach(() => {
+    for (const name of names) {
+      saved[name] = process.env[name];
+      delete process.env[name];
+    }
+    // A refused setting would end the test run.
+    jest.spyOn(process, 'exit').mockImplementation((code) => {
+      throw new Error(`exit ${String(code)}`);
+    });
+  });
+  afterEach(() => {
+    for (const name of names) {
+      if (saved[name] === undefined) delete process.env[name];
+      else process.env[name] = saved[name];
+    }
+    jest.restoreAllMocks();
+  });
+
+  const evaluate = (extra: Record<string, unknown> = {}) =>
+    appConfig({ config: { ...appJson, extra }, projectRoot: copy.dir } as never);
+
+  it.each<[string, 'production' | 'development', number]>([
+    ['once in a production export, however often the CLI evaluates it', 'production', 1],
+    ['nothing in a development build', 'development', 0],
+  ])('warns of the placeholder start page %s', (_, nodeEnv, warnings) => {
+    process.env.NODE_ENV = nodeEnv;
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    evaluate();
+    evaluate();
+    expect(warn).toHaveBeenCalledTimes(warnings);
+    if (warnings > 0) {
+      expect(warn).toHaveBeenCalledWith(
+        expect.stringMatching(/^warning: this build opens the placeholder start page /),
+      );
+    }
+  });
+
+  it('gives the app the checked settings in extra, not the values as written there', () => {
+    expect(evaluate({ launcherSchemes: [' TEL ', 'Geo'] }).extra).toMatchObject({
+      launcherSchemes: ['tel', 'geo'],
+    });
+  });
+});
 
 describe('the EAS build profiles', () => {
   const eas = JSON.parse(readFileSync(path.join(root, 'eas.json'), 'utf8'));
