@@ -132,6 +132,12 @@ describe('the start page', () => {
       undefined,
       'https://x.example/@team',
     ],
+    [
+      'an "@" in a fragment right after the host',
+      { START_PAGE_URL: 'https://x.example#@team' },
+      undefined,
+      'https://x.example#@team',
+    ],
   ])('comes from %s', (_, env, extra, expected) => {
     expect(outcome(env, extra)).toMatchObject({ startPageUrl: expected });
   });
@@ -282,6 +288,7 @@ describe('the launcher schemes', () => {
     ['lower-cased', { LAUNCHER_SCHEMES: 'TEL,MailTo' }, undefined, ['tel', 'mailto']],
     ['an empty list: no launcher links', {}, { launcherSchemes: [] }, []],
     ['one scheme', { LAUNCHER_SCHEMES: 'tel' }, undefined, ['tel']],
+    ['a scheme of one letter', { LAUNCHER_SCHEMES: 'x' }, undefined, ['x']],
     [
       'a scheme with "+", "-" and "."',
       { LAUNCHER_SCHEMES: 'x-app+v1.2' },
@@ -431,6 +438,11 @@ describe("the site's hosts", () => {
     ['site.example, ,', `" " is an empty entry; ${hosts}`],
     ['site.example,spa ce.example', `"spa ce.example" contains white space; ${hosts}`],
     ['https://site.example', `"https://site.example" is an address, not a host name; ${hosts}`],
+    ['HTTPS://site.example', `"HTTPS://site.example" is an address, not a host name; ${hosts}`],
+    [
+      'itms-apps://site.example',
+      `"itms-apps://site.example" is an address, not a host name; ${hosts}`,
+    ],
     ['site.example:443', `"site.example:443" has a port; hosts are matched on any port; ${hosts}`],
     ['192.168.0.1', `"192.168.0.1" is an IP address; links are verified by host name; ${hosts}`],
     ['[::1]', `"[::1]" is an IP address; links are verified by host name; ${hosts}`],
