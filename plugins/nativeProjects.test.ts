@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { DefaultBuildSettings } from './buildSettings';
 import { type NativeProjects, prebuild, withoutSettingLines } from './nativeProjects';
 import { UnusedAndroidPermissions } from './permissions';
 import { LocationUsage, UsageTexts } from './withWebContent';
@@ -272,6 +273,28 @@ describe('the placeholder start page', () => {
 
   it('goes unmentioned when the site is set', () => {
     expect(withSite.output).not.toContain('placeholder start page');
+  });
+});
+
+describe('launcher links', () => {
+  // Without these the system answers can-launch with no, and the links do nothing.
+  it.each([...DefaultBuildSettings.launcherSchemes])(
+    'can be handed on to an app on Android: a VIEW intent for %s in <queries>',
+    (scheme) => {
+      expect(
+        queryIntents(withSite.androidManifest).filter(
+          (intent) =>
+            intent.includes('<action android:name="android.intent.action.VIEW"/>') &&
+            intent.includes(`<data android:scheme="${scheme}"/>`),
+        ),
+      ).toHaveLength(1);
+    },
+  );
+
+  it('can be handed on to an app on iOS: each scheme in LSApplicationQueriesSchemes', () => {
+    expect(withSite.infoPlist.LSApplicationQueriesSchemes).toEqual(
+      expect.arrayContaining([...DefaultBuildSettings.launcherSchemes]),
+    );
   });
 });
 
