@@ -57,6 +57,10 @@ it('leaves an equal copy untouched, so the dev server sees no change', () => {
 it('names the missing image', () => {
   rmSync(path.join(root, LaunchImage));
   expect(() => syncWebLaunchImage(root)).toThrow(LaunchImage);
+  // In one line of the build's own, not as the file system's error with a stack trace.
+  expect(() => syncWebLaunchImage(root)).toThrow(
+    expect.objectContaining({ name: 'BuildSettingError', message: `${LaunchImage} is missing` }),
+  );
 });
 
 describe('an image that is not a PNG file', () => {
