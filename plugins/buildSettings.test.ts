@@ -305,6 +305,10 @@ describe('the launcher schemes', () => {
     expect(outcome(env, extra)).toMatchObject({ launcherSchemes: expected });
   });
 
+  it('default to phone, mail and text-message links, as documented for owners', () => {
+    expect(outcome({})).toMatchObject({ launcherSchemes: ['tel', 'mailto', 'sms'] });
+  });
+
   const schemes = 'expected schemes such as tel, mailto or sms';
   it.each<[string, string]>([
     [
