@@ -91,8 +91,7 @@ function checkStartPageUrl(given, source) {
   const host = /** @type {string} */ (hostAndPort[1]);
   const port = hostAndPort[2];
   if (host === '') throw fault('has no host');
-  if (port !== undefined && !/^[0-9]{1,5}$/.test(port))
-    throw fault('has a port that is not a number');
+  if (port !== undefined && !/^[0-9]+$/.test(port)) throw fault('has a port that is not a number');
   if (port !== undefined && (Number(port) < 1 || Number(port) > 65535)) {
     throw fault('has a port out of range (1 to 65535)');
   }

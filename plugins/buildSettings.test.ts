@@ -233,6 +233,10 @@ describe('the start page', () => {
     ],
     ['https://x.example:0/', '"https://x.example:0/" has a port out of range (1 to 65535)'],
     ['https://x.example:65536/', '"https://x.example:65536/" has a port out of range (1 to 65535)'],
+    [
+      'https://x.example:100000/',
+      '"https://x.example:100000/" has a port out of range (1 to 65535)',
+    ],
     ['https://x.example:80a/', '"https://x.example:80a/" has a port that is not a number'],
     ['https://x.example:/', '"https://x.example:/" has a port that is not a number'],
     ['https://[::1/', '"https://[::1/" is not a valid address'],
