@@ -157,4 +157,11 @@ describe('readPageMessage', () => {
     expect(readPageMessage(JSON.stringify(['t']), 't')).toBeUndefined();
     expect(readPageMessage('null t', 't')).toBeUndefined();
   });
+
+  it.each([
+    ['of another app whose name holds our token', { app: 't-page', kind: 'reply', id: 3 }],
+    ['with our token elsewhere than its app', { app: 'page', kind: 'reply', id: 3, note: 't' }],
+  ])('takes no message %s for ours', (_, message) => {
+    expect(readPageMessage(JSON.stringify(message), 't')).toBeUndefined();
+  });
 });
