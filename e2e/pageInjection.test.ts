@@ -655,16 +655,50 @@ describe('the full-screen reporter', () => {
       await tab.close();
     },
   );
+
+  it("on an engine with only the prefixed API (iPadOS before 16.4): reports the document's full screen", async () => {
+    const tab = await open('/plain');
+    // The page sees no unprefixed state, and no unprefixed change event reaches the document:
+    // the prefixed one, dispatched as the engine would, is all there is.
+    await tab.read(`delete Document.prototype.fullscreenElement;
+      window.addEventListener('fullscreenchange', function (event) { event.stopImmediatePropagation(); }, true);
+      return true;`);
+    const posted = 'window.__record().posted.length';
+    const changed = "document.dispatchEvent(new Event('webkitfullscreenchange')); return true;";
+    await tab.withGesture('await document.documentElement.requestFullscreen();');
+    await tab.waitFor('document.webkitFullscreenElement !== null');
+    await tab.read(changed);
+    await tab.waitFor(`${posted} >= 1`);
+    await tab.read('document.exitFullscreen(); return true;');
+    await tab.waitFor('document.webkitFullscreenElement === null');
+    await tab.read(changed);
+    await tab.waitFor(`${posted} >= 2`);
+    const changes = (await replies(tab)).map((m) => [m.app, m.kind, m.on]);
+    expect(changes).toEqual([true, false].map((on) => [token, 'fullscreen', on]));
+    await tab.close();
+  });
 });
 
 describe("the app's way out of full screen", () => {
-  it("ends the document's full screen, and does nothing without one", async () => {
-    const tab = await open('/plain');
-    expect(await tab.runNative(ExitFullscreenScript)).toEqual({ threw: false });
-    await tab.withGesture('await document.documentElement.requestFullscreen();');
-    await tab.waitFor('document.fullscreenElement !== null');
-    expect(await tab.runNative(ExitFullscreenScript)).toEqual({ threw: false });
-    await tab.waitFor('document.fullscreenElement === null');
-    await tab.close();
-  });
+  it.each([
+    ['', '', 'document.fullscreenElement'],
+    // As iPadOS before 16.4 shows the page.
+    [
+      ', on an engine with only the prefixed API',
+      'delete Document.prototype.fullscreenElement; delete Document.prototype.exitFullscreen;',
+      'document.webkitFullscreenElement',
+    ],
+  ])(
+    "ends the document's full screen%s, and does nothing without one",
+    async (_, change, element) => {
+      const tab = await open('/plain');
+      await tab.read(`${change} return true;`);
+      expect(await tab.runNative(ExitFullscreenScript)).toEqual({ threw: false });
+      await tab.withGesture('await document.documentElement.requestFullscreen();');
+      await tab.waitFor(`${element} !== null`);
+      expect(await tab.runNative(ExitFullscreenScript)).toEqual({ threw: false });
+      await tab.waitFor(`${element} === null`);
+      await tab.close();
+    },
+  );
 });
