@@ -61,6 +61,7 @@ function hostile(changes: Change[]): TestPage {
     .join(',\n');
   return js(`(function () {
     var broken = function () { throw new Error('hostile'); };
+    var define = Object.defineProperty;
     var changes = [${list}];
     var saved = [];
     for (var i = 0; i < changes.length; i++) saved[i] = Object.getOwnPropertyDescriptor(changes[i][0], changes[i][1]);
@@ -70,7 +71,7 @@ function hostile(changes: Change[]): TestPage {
       },
       off: function () {
         for (var i = 0; i < changes.length; i++) {
-          if (saved[i]) Object.defineProperty(changes[i][0], changes[i][1], saved[i]);
+          if (saved[i]) define(changes[i][0], changes[i][1], saved[i]);
           else delete changes[i][0][changes[i][1]];
         }
       },
@@ -96,6 +97,13 @@ const pages: Record<string, TestPage> = {
   '/refusing': { body: withScript('refusing') },
   '/refusing-blank': { body: withScript('refusing-blank') },
   '/refusing-quoted': { body: withScript('refusing-quoted') },
+  '/refusing-text': { body: withScript('refusing-text') },
+  '/no-constructed': { body: withScript('no-constructed') },
+  '/no-constructed-strict': {
+    body: withScript('no-constructed'),
+    headers: { 'content-security-policy': strict },
+  },
+  '/no-insert': { body: withScript('no-insert') },
   '/hostile': {
     body: withScript('hostile'),
     headers: { 'content-security-policy': strict },
@@ -114,6 +122,12 @@ const pages: Record<string, TestPage> = {
     "CSSStyleSheet.prototype.replaceSync = function () { throw new Error('refused'); };",
   ),
   '/refusing-blank.js': js("CSSStyleSheet.prototype.replaceSync = function () { throw ''; };"),
+  '/refusing-text.js': js(
+    "CSSStyleSheet.prototype.replaceSync = function () { throw 'refused as a text'; };",
+  ),
+  // As an engine without constructed style sheets (iOS before 16.4) shows the page.
+  '/no-constructed.js': js('delete Document.prototype.adoptedStyleSheets;'),
+  '/no-insert.js': js('Node.prototype.insertBefore = function (node) { return node; };'),
   '/refusing-quoted.js': js(
     `CSSStyleSheet.prototype.replaceSync = function () { throw new Error(${JSON.stringify(RefusedQuoted)}); };`,
   ),
@@ -129,6 +143,7 @@ const pages: Record<string, TestPage> = {
       'broken',
     ]),
     ['Array', 'isArray', 'function () { return false; }'],
+    ['Object', 'defineProperty', 'broken'],
     ['window', 'String', "function () { return 'hostile'; }"],
     ['window', 'JSON', '{ stringify: broken, parse: broken }'],
     ['Object.prototype', key, "''"],
@@ -271,6 +286,30 @@ const sheetCases: [string, SheetCase][] = [
     { route: '/read-only', sheet: probe, early: false, copy: 'none', error: PageFailure.adoption },
   ],
   [
+    'an engine without constructed sheets: an element',
+    { route: '/no-constructed', sheet: probe, early: false, copy: 'element' },
+  ],
+  [
+    'an engine without constructed sheets, under a strict policy: the failure told',
+    {
+      route: '/no-constructed-strict',
+      sheet: probe,
+      early: false,
+      copy: 'none',
+      error: PageFailure.blocked,
+    },
+  ],
+  [
+    '@import where the page keeps the <style> element out of the document',
+    {
+      route: '/no-insert',
+      sheet: withImport,
+      early: false,
+      copy: 'none',
+      error: PageFailure.insertion,
+    },
+  ],
+  [
     '@import where createElement gives a <div>',
     {
       route: '/fake-create',
@@ -306,6 +345,16 @@ const sheetCases: [string, SheetCase][] = [
   [
     'a sheet refused with quotes, a backslash and controls in its reason: told as it was',
     { route: '/refusing-quoted', sheet: probe, early: false, copy: 'none', error: RefusedQuoted },
+  ],
+  [
+    'a sheet refused with a thrown text, not an error: told as it was',
+    {
+      route: '/refusing-text',
+      sheet: probe,
+      early: false,
+      copy: 'none',
+      error: 'refused as a text',
+    },
   ],
   [
     'a sheet refused with an empty text: still a refusal',
