@@ -482,6 +482,35 @@ describe('injectCSSCode', () => {
     },
   );
 
+  it("takes the early copy's place among the page's own adopted sheets, which keep their order over it", async () => {
+    const own = '#probe { color: rgb(7, 8, 9) }';
+    const tab = await open('/plain', probe);
+    await tab.read(`var s = new CSSStyleSheet();
+      s.replaceSync('${own}');
+      document.adoptedStyleSheets = [].concat(Array.from(document.adoptedStyleSheets), [s]);
+      return true;`);
+    await inject(tab, probe, 1);
+    const after = await record(tab);
+    expect(after.copies).toEqual([
+      ['adopted', fingerprint(probe)],
+      ['adopted', fingerprint(own)],
+    ]);
+    expect(after.probe).toBe('rgb(7, 8, 9)');
+    expect(await replies(tab)).toEqual([reply(1)]);
+    await tab.close();
+  });
+
+  it('early, then the page made adoptedStyleSheets read-only: every load stop finds the early copy in force', async () => {
+    const tab = await open('/read-only', probe);
+    await inject(tab, probe, 1);
+    await inject(tab, probe, 2);
+    const after = await record(tab);
+    expect(after.copies).toEqual([['adopted', fingerprint(probe)]]);
+    expect(after.probe).toBe(Probed);
+    expect(after.posted.map((m) => JSON.parse(m))).toEqual([reply(1), reply(2)]);
+    await tab.close();
+  });
+
   it('a reply with no placement before it in this document is a refusal, and takes no copy', async () => {
     const tab = await open('/plain');
     await inject(tab, probe, 1);
