@@ -55,6 +55,8 @@ describe('findingsOf', () => {
           linkRecord('blob:https://shop.example/1', { decision: 'cancel' }),
           linkRecord('about:srcdoc', { decision: 'cancel', via: 'frame' }),
           linkRecord('data:text/plain,x', { decision: 'cancel' }),
+          linkRecord('javascript:void(0)', { decision: 'cancel' }),
+          linkRecord('file:///sdcard/a.pdf', { decision: 'cancel' }),
         ],
       },
       'cancelled-scheme',
@@ -171,15 +173,18 @@ describe('findingsOf', () => {
       {
         links: [
           linkRecord('https://shop.example/report.pdf', { download: true }),
+          linkRecord('https://shop.example/map.zip', { via: 'area', download: true }),
+          linkRecord('https://shop.example/upload', { via: 'form', download: true }),
           linkRecord('blob:https://shop.example/2', { decision: 'cancel' }),
           linkRecord('blob:https://shop.example/3', { via: 'frame', decision: 'cancel' }),
         ],
         downloads: [{ url: 'https://shop.example/export', from: start }],
       },
       'download',
-      3,
+      4,
       [
         'https://shop.example/report.pdf',
+        'https://shop.example/map.zip',
         'blob:https://shop.example/2',
         'https://shop.example/export',
       ],
@@ -285,6 +290,14 @@ describe('advice', () => {
     );
   });
 
+  it('says so when the launcher list is empty', () => {
+    const text = findingsOf(walk({ links: [linkRecord('whatsapp://x', { decision: 'cancel' })] }), {
+      ...settings,
+      launcherSchemes: [],
+    }).find((found) => found.kind === 'cancelled-scheme')?.advice;
+    expect(text).toMatch(/add whatsapp to LAUNCHER_SCHEMES .*; it holds no scheme now\./);
+  });
+
   // The build refuses "intent" as a launcher entry: no app is ever handed an intent: address.
   it.each<[string, string[], RegExp, RegExp]>([
     ['alone', ['intent://scan#Intent;end'], /intent: address opens from a browser only/, /add /],
@@ -325,6 +338,37 @@ describe('advice', () => {
       ).toMatch(text);
     },
   );
+
+  it.each<[string, { style: boolean; script: boolean }, RegExp, RegExp]>([
+    [
+      'style only',
+      { style: true, script: false },
+      /refuses <style> elements that a script adds/,
+      /inline scripts|packaged script still runs/,
+    ],
+    [
+      'scripts only',
+      { style: false, script: true },
+      /refuses inline scripts that a script adds/,
+      /<style> elements|constructed sheet|never finished loading/,
+    ],
+    [
+      'both',
+      { style: true, script: true },
+      /refuses <style> elements and inline scripts that .* packaged script still runs/,
+      /refuses <style> elements that/,
+    ],
+  ])('names only what the policy refuses: %s', (_, refusal, says, not) => {
+    // A page that never finished loading has no sheet path to tell of where style is allowed.
+    const text = advice('csp-blocks-style', {
+      pages: [
+        pageRecord('/', { refusal }),
+        pageRecord('/slow', { refusal, sheet: 'not-decorated', finishedLoading: false }),
+      ],
+    });
+    expect(text).toMatch(says);
+    expect(text).not.toMatch(not);
+  });
 
   it('says the packaged script runs under a strict script policy', () => {
     expect(
@@ -370,6 +414,27 @@ describe('advice', () => {
     }).find((found) => found.kind === 'other-host')?.advice;
     expect(text).toMatch(says);
     expect(text).not.toMatch(not);
+  });
+
+  it('tells only the decisions that some address got', () => {
+    const text = advice('other-host', {
+      links: [
+        linkRecord('https://a.example/'),
+        linkRecord('https://b.example/'),
+        linkRecord('https://c.example/', { decision: 'cancel' }),
+      ],
+    });
+    expect(text).toMatch(/^Where they go — inside the app's view: 2; cancelled: 1\. /);
+  });
+
+  it.each<[string[], RegExp]>([
+    [['main'], /None of the 1 selector of .* \(main\) matches/],
+    [['a', 'b', 'c'], /None of the 3 selectors of .* \(a \| b \| c\) matches/],
+    [['a', 'b', 'c', 'd'], /None of the 4 selectors of .* \(a \| b \| c …\) matches/],
+  ])('shows the first three of the sheet selectors %j', (selectors, text) => {
+    expect(
+      advice('sheet-unmatched', { selectors, pages: [pageRecord('/', { matchedSelectors: 0 })] }),
+    ).toMatch(text);
   });
 
   it('names the packaged script and its first error', () => {
