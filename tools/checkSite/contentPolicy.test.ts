@@ -20,6 +20,11 @@ describe('inlineRefusal', () => {
       { style: true, script: false },
     ],
     [
+      'script-src-elem overrides script-src',
+      ["script-src 'unsafe-inline'; script-src-elem 'self'"],
+      { style: false, script: true },
+    ],
+    [
       'a nonce switches unsafe-inline off',
       ["style-src 'unsafe-inline' 'nonce-abc'"],
       { style: true, script: false },
@@ -30,8 +35,18 @@ describe('inlineRefusal', () => {
       { style: false, script: true },
     ],
     [
+      'a sha384 or sha512 hash switches it off too',
+      ["style-src 'unsafe-inline' 'sha384-abc='; script-src 'unsafe-inline' 'sha512-abc='"],
+      { style: true, script: true },
+    ],
+    [
       'strict-dynamic switches it off for scripts',
       ["script-src 'unsafe-inline' 'strict-dynamic'"],
+      { style: false, script: true },
+    ],
+    [
+      'strict-dynamic leaves style alone',
+      ["default-src 'unsafe-inline' 'strict-dynamic'"],
       { style: false, script: true },
     ],
     [
