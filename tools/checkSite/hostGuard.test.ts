@@ -46,23 +46,29 @@ function viaProxy(url: string): Promise<{ status: number; body: string }> {
   });
 }
 
-/** The proxy's first answer line to a CONNECT, and what came through the tunnel. */
-function tunnel(authority: string): Promise<string> {
-  const proxy = new URL(guard.server);
+/**
+ * The proxy's first answer line to a CONNECT, and what came through the tunnel. `early`: the
+ * request goes out with the CONNECT, before the proxy answers, as some clients send it.
+ */
+function tunnel(authority: string, { through = guard, early = false } = {}): Promise<string> {
+  const proxy = new URL(through.server);
+  const get = `GET / HTTP/1.1\r\nhost: ${authority}\r\nconnection: close\r\n\r\n`;
   return new Promise((resolve) => {
     const socket = connect(Number(proxy.port), proxy.hostname, () => {
-      socket.write(`CONNECT ${authority} HTTP/1.1\r\nhost: ${authority}\r\n\r\n`);
+      socket.write(
+        `CONNECT ${authority} HTTP/1.1\r\nhost: ${authority}\r\n\r\n${early ? get : ''}`,
+      );
     });
     let received = '';
-    let asked = false;
+    let asked = early;
     socket.on('data', (chunk) => {
       received += chunk;
       if (!asked && received.startsWith('HTTP/1.1 200') && received.endsWith('\r\n\r\n')) {
         asked = true;
-        socket.write(`GET / HTTP/1.1\r\nhost: ${authority}\r\nconnection: close\r\n\r\n`);
+        socket.write(get);
       }
     });
-    socket.on('close', () => resolve(received));
+    socket.on('error', () => undefined).on('close', () => resolve(received));
   });
 }
 
@@ -86,6 +92,57 @@ describe('the host guard', () => {
     );
     expect(await tunnel(new URL(other.origin).host)).toBe('HTTP/1.1 403 Forbidden\r\n\r\n');
     expect(other.connections()).toBe(before);
+  });
+
+  it('passes the method, path, query and body as the browser sent them', async () => {
+    const echo = createServer((incoming, response) => {
+      let body = '';
+      incoming.on('data', (chunk) => (body += chunk));
+      incoming.on('end', () => response.end(`${incoming.method} ${incoming.url} ${body}`));
+    });
+    await new Promise<void>((resolve) => echo.listen(0, '127.0.0.1', resolve));
+    const origin = `http://127.0.0.1:${(echo.address() as AddressInfo).port}`;
+    const own = await startHostGuard(new URL(origin));
+    try {
+      const proxy = new URL(own.server);
+      const answer = await new Promise<string>((resolve, reject) => {
+        request(
+          { host: proxy.hostname, port: proxy.port, method: 'POST', path: `${origin}/send?to=a` },
+          (response) => {
+            let body = '';
+            response.on('data', (chunk) => (body += chunk));
+            response.on('end', () => resolve(body));
+          },
+        )
+          .on('error', reject)
+          .end('name=value');
+      });
+      expect(answer).toBe('POST /send?to=a name=value');
+    } finally {
+      await own.close();
+      await new Promise((resolve) => echo.close(resolve));
+    }
+  });
+
+  it('passes what a client sends with its CONNECT, before the tunnel is open', async () => {
+    expect(await tunnel(new URL(site.origin).host, { early: true })).toMatch(
+      /^HTTP\/1\.1 200 Connection Established\r\n\r\nHTTP\/1\.1 200 OK[\s\S]*ok$/,
+    );
+  });
+
+  // A site on its scheme's own port is named without one; the browser's CONNECT names the port.
+  it.each([
+    ['https://127.0.0.1/', '127.0.0.1:443', '127.0.0.1:8443'],
+    ['http://127.0.0.1/', '127.0.0.1:80', '127.0.0.1:8080'],
+  ])('tunnels to %s on its default port only', async (start, allowed, refused) => {
+    const own = await startHostGuard(new URL(start));
+    try {
+      // Nothing may listen there: the guard's try is enough, only its refusal tells.
+      expect(await tunnel(allowed, { through: own })).not.toMatch(/^HTTP\/1\.1 403/);
+      expect(await tunnel(refused, { through: own })).toBe('HTTP/1.1 403 Forbidden\r\n\r\n');
+    } finally {
+      await own.close();
+    }
   });
 
   it.each(['a request', 'a tunnel'])(
