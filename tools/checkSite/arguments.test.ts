@@ -32,6 +32,8 @@ describe('parseArguments', () => {
     [['https://example.com/', '--pages', '2.5'], /got "2.5"/],
     [['https://example.com/', '--pages', '-1'], /from 1 to/],
     [['https://example.com/', '--depth', '2'], /unknown option --depth/],
+    [['https://example.com/', '--jsonl'], /unknown option --jsonl/],
+    [['https://example.com/', '-p', '3'], /unknown option -p/],
   ])('refuses %j', (argv, message) => {
     const parsed = parseArguments(argv);
     expect(parsed.ok).toBe(false);
