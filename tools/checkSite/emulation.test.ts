@@ -25,13 +25,17 @@ describe("the app's user-agent rule", () => {
 describe('responseKind', () => {
   it.each([
     ['text/html; charset=utf-8', 'page'],
+    ['text/html ; charset=utf-8', 'page'],
     ['application/xhtml+xml', 'page'],
     ['', 'page'],
     ['TEXT/PLAIN', 'shown'],
     ['image/svg+xml', 'shown'],
     ['video/mp4', 'shown'],
+    ['audio/mpeg', 'shown'],
     ['application/json', 'shown'],
     ['application/ld+json', 'shown'],
+    ['application/xml', 'shown'],
+    ['application/rss+xml', 'shown'],
     ['application/pdf', 'download'],
     ['application/zip', 'download'],
     ['application/octet-stream', 'download'],
