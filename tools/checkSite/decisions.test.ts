@@ -19,4 +19,13 @@ describe('decideLink', () => {
   ] as const)('%s with %j → %s', async (url, settings, decision) => {
     await expect(decideLink(url, true, settings)).resolves.toBe(decision);
   });
+
+  // A frame is asked about as a frame: the policy loads page data and other hosts there.
+  it.each([
+    ['https://other.example/embed', withHosts, 'view', 'launcher'],
+    ['data:text/html,x', withTel, 'view', 'cancel'],
+  ] as const)('%s with %j: %s in a frame, %s as the page', async (url, settings, frame, page) => {
+    await expect(decideLink(url, false, settings)).resolves.toBe(frame);
+    await expect(decideLink(url, true, settings)).resolves.toBe(page);
+  });
 });
