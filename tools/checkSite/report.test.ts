@@ -63,6 +63,12 @@ describe('humanReport', () => {
     ]);
   });
 
+  it('says why the walk stopped at its time limit', () => {
+    expect(humanReport({ ...record, stop: 'time' }, findings).split('\n')[0]).toBe(
+      `Checked 1 page of ${start} in 2.3 s, as the app's web view shows them (stopped at the time limit).`,
+    );
+  });
+
   it('says so when there is nothing to report', () => {
     expect(humanReport({ ...record, links: [], stop: 'done' }, [])).toBe(
       `Checked 1 page of ${start} in 2.3 s, as the app's web view shows them.\nLinks and addresses: 0.\n\nNo findings: the app shows these pages as a phone browser would.\n`,
