@@ -161,6 +161,35 @@ describe('the files for the app config', () => {
   ])('with %s, say what is wrong, one line each', (_, appConfig, env, problems) => {
     expect(siteFilesFor(appConfig, env)).toEqual({ ok: false, problems });
   });
+
+  // Each part of an Android package starts with a letter; Apple's parts take no "_".
+  it.each<['android.package' | 'ios.bundleIdentifier', unknown, boolean]>([
+    ['android.package', 'org.example.site_app2', true],
+    ['android.package', 'org.2example', false],
+    ['android.package', '2org.example', false],
+    ['android.package', '_org.example', false],
+    ['android.package', 'org.example.', false],
+    ['android.package', 'org.example app', false],
+    ['ios.bundleIdentifier', 'siteapp', true],
+    ['ios.bundleIdentifier', 'org.example.Site-App2', true],
+    ['ios.bundleIdentifier', 'org..example', false],
+    ['ios.bundleIdentifier', '.org.example', false],
+    ['ios.bundleIdentifier', 'org.example.site_app', false],
+    ['ios.bundleIdentifier', 'org.example!', false],
+    ['ios.bundleIdentifier', 42, false],
+  ])('%s %j: taken %s', (key, value, taken) => {
+    const base = config();
+    const appConfig =
+      key === 'android.package'
+        ? { ...base, android: { package: value } }
+        : { ...base, ios: { bundleIdentifier: value } };
+    const what = key === 'android.package' ? 'an Android package name' : 'a bundle id';
+    expect(siteFilesFor(appConfig, Settings)).toEqual(
+      taken
+        ? { ok: true, files: expect.any(Array) }
+        : { ok: false, problems: [`${key} in app.json: ${JSON.stringify(value)} is not ${what}`] },
+    );
+  });
 });
 
 it('prints each file under its address, as JSON', () => {
