@@ -146,16 +146,50 @@ it('stops at an app.json that does not parse with one line naming the place, and
     expect(run.status).toBe(1);
     expect(run.stdout).toBe('');
     expect(run.stderr.trim()).toMatch(/^app\.json is not valid JSON: .+ at \d+:\d+$/);
+    // The parser's own name is no help to the owner.
+    expect(run.stderr).not.toMatch(/JSON5/);
   } finally {
     writeFileSync(file, kept);
   }
 }, 60_000);
 
-it('takes no arguments: exits 2 with the usage', () => {
-  const run = siteFiles(Settings, ['--out', 'x']);
-  expect(run.status).toBe(2);
-  expect(run.stderr.trim()).toBe(
-    'site-files takes no arguments, got "--out x"; ' +
-      'usage: npm run site-files (settings come from the environment, the .env files and app.json)',
-  );
+it('passes on any other error of the config as it is, and exits 1', () => {
+  const file = path.join(copy.dir, 'app.config.ts');
+  const kept = readFileSync(file, 'utf8');
+  try {
+    writeFileSync(file, "throw new Error('the config broke');\n");
+    const run = siteFiles(Settings);
+    expect(run.status).toBe(1);
+    expect(run.stdout).toBe('');
+    expect(run.stderr).toMatch(/^Error: the config broke$/m);
+  } finally {
+    writeFileSync(file, kept);
+  }
 }, 60_000);
+
+it.each([['--help'], ['-h']])(
+  'prints its usage for %s, and exits 0',
+  (arg) => {
+    const run = siteFiles(Settings, [arg]);
+    expect(run.status).toBe(0);
+    expect(run.stderr).toBe('');
+    expect(run.stdout).toBe(
+      'usage: npm run site-files (settings come from the environment, the .env files and app.json)\n',
+    );
+  },
+  60_000,
+);
+
+it.each([[['--out', 'x']], [['files.txt']]])(
+  'takes no arguments: %j exits 2 with the usage',
+  (args) => {
+    const run = siteFiles(Settings, args);
+    expect(run.status).toBe(2);
+    expect(run.stdout).toBe('');
+    expect(run.stderr.trim()).toBe(
+      `site-files takes no arguments, got "${args.join(' ')}"; ` +
+        'usage: npm run site-files (settings come from the environment, the .env files and app.json)',
+    );
+  },
+  60_000,
+);
