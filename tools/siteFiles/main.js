@@ -22,8 +22,14 @@ function main() {
   }
   // The config as a store build evaluates it: the settings of the .env files (a variable set in
   // the shell wins), and app.json through app.config.ts, whose checks stop here too, with the
-  // same one line, when a build setting is refused.
-  require('@expo/env').load(root, { silent: true, mode: 'production' });
+  // same one line, when a build setting is refused. The files are named for the production mode
+  // here: `load` picks them by NODE_ENV whatever mode it is given (unset in a shell: .env alone).
+  const dotenv = require('@expo/env');
+  const files = dotenv.getEnvFiles({ mode: 'production', silent: true });
+  dotenv.loadEnvFiles(
+    files.map((/** @type {string} */ file) => path.join(root, file)),
+    { silent: true },
+  );
   const { getConfig } = require('expo/config');
   let exp;
   try {

@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { appendFileSync, readFileSync, writeFileSync } from 'node:fs';
+import { appendFileSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { environmentWithoutSettings, projectCopy } from '../../plugins/nativeProjects';
@@ -99,6 +99,25 @@ it('reads the settings an owner keeps in .env, as the build does; the shell wins
     expect(JSON.parse(build.stdout).extra.appHosts).toEqual(['www.site.example', 'shop.example']);
   } finally {
     writeFileSync(envFile, kept);
+  }
+}, 60_000);
+
+it('reads the settings of a store build, not those of development', () => {
+  const production = path.join(copy.dir, '.env.production');
+  const development = path.join(copy.dir, '.env.development');
+  try {
+    writeFileSync(production, 'APP_HOSTS=www.site.example\n');
+    writeFileSync(development, 'APP_HOSTS=www.site.example,dev.site.example\n');
+    const { APP_HOSTS: _, ...others } = Settings;
+    const run = siteFiles(others);
+    expect(run.stderr).toBe('');
+    expect(Object.keys(printedFiles(run.stdout))).toEqual([
+      'https://www.site.example/.well-known/assetlinks.json',
+      'https://www.site.example/.well-known/apple-app-site-association',
+    ]);
+  } finally {
+    rmSync(production, { force: true });
+    rmSync(development, { force: true });
   }
 }, 60_000);
 
