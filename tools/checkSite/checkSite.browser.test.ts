@@ -136,6 +136,10 @@ describe('a walk over the fixture site', () => {
     expect(record.links.some((link) => link.url.startsWith('javascript:'))).toBe(false);
   });
 
+  it("reads the selectors of the packaged sheet's rules, also those inside @media", () => {
+    expect(record.selectors).toEqual(['.site-header', '.promo::after']);
+  });
+
   it('adds the packaged sheet as a constructed sheet under a strict policy, where it applies', () => {
     const strict = record.pages.find((page) => page.url === url('/csp'));
     expect(strict).toMatchObject({ refusal: { style: true, script: true }, sheet: 'constructed' });
@@ -173,6 +177,9 @@ describe('limits', () => {
       'GET /',
       'GET /plain',
     ]);
+    expect(run.lines).toContain(
+      `stopped at 2 pages; ${StartLinks.length - 1} addresses of the site not opened`,
+    );
   });
 
   it('stops at the time limit, reporting the pages it has', async () => {
@@ -200,11 +207,47 @@ describe('limits', () => {
 describe('a walk from a page of its own', () => {
   const one = { maxPages: 1, totalMs: 60_000, pageMs: 10_000 };
 
-  it('submits no form that a frame of the page sends', async () => {
+  it.each([
+    ['/framed-form', '/inner-form'],
+    ['/framed-get-form', '/inner-get-form'],
+  ])('submits no form that a frame of the page sends: %s', async (start, inner) => {
     const from = sites.site.requests.length;
-    await walked(setup('/framed-form', { limits: one }));
-    expect(requestsSince(from)).toContain('GET /inner-form');
+    await walked(setup(start, { limits: one }));
+    expect(requestsSince(from)).toContain(`GET ${inner}`);
     expect(requestsSince(from).filter((request) => request.includes('/submit'))).toEqual([]);
+  });
+
+  it('records a linked page the server has no page for, and goes on', async () => {
+    const run = setup('/broken-link');
+    const record = await walked(run);
+    expect(record.pages.map((page) => [new URL(page.url).pathname, page.status])).toEqual([
+      ['/broken-link', 200],
+      ['/missing', 404],
+    ]);
+    expect(run.lines).toContainEqual(expect.stringMatching(/\/missing \(.*answered 404\)$/));
+  });
+
+  it('says which error a start page without a body answered', async () => {
+    const run = setup('/empty-error', { limits: one });
+    await expect(walkSite(browser, run)).resolves.toEqual({
+      ok: false,
+      message: `${run.start.href} cannot be loaded: the server answered 500`,
+    });
+  });
+
+  it('reads a policy of a <meta> tag as one of a header', async () => {
+    const record = await walked(setup('/csp-meta', { limits: one }));
+    expect(record.pages[0]?.refusal).toEqual({ style: true, script: false });
+  });
+
+  it('takes a link to a named frame for no new window, and a base target for the links without one', async () => {
+    const record = await walked(setup('/targets', { limits: one }));
+    expect(
+      record.links.filter((link) => link.via === 'link').map((link) => [link.url, link.newWindow]),
+    ).toEqual([
+      [`${sites.site.origin}/plain?to=pane`, false],
+      [`${sites.site.origin}/plain?to=base`, true],
+    ]);
   });
 
   it('sends nothing past the site from a peer connection', async () => {
@@ -261,6 +304,17 @@ describe('a walk from a page of its own', () => {
     expect(record.pages[0]?.matchedSelectors).toBe(1);
   }, 30_000);
 
+  // A state that needs a person (hover, focus) or a pseudo-element counts by the element alone.
+  it.each([
+    ['.site-header:hover::after', 1],
+    ['a:focus', 1],
+    ['.absent:hover', 0],
+  ])('counts the sheet selector %s as matching %d', async (selector, matched) => {
+    const texts = { sheet: `${selector} { color: red }`, script: '' };
+    const record = await walked(setup('/plain', { texts, limits: one }));
+    expect(record.pages[0]?.matchedSelectors).toBe(matched);
+  });
+
   it('opens the start address with its fragment, which a router reads', async () => {
     const record = await walked(setup('/hash-routes#/shop', { limits: one }));
     expect(record.links.map((link) => [link.via, link.url, link.decision])).toEqual([
@@ -280,10 +334,16 @@ describe('a walk from a page of its own', () => {
 
 describe('the decoration path of a sheet with @import', () => {
   it.each([
-    ['/plain', { style: false, script: false }, 'element'],
-    // The policy refuses the <style> an import would need: the rules go in without it.
-    ['/csp', { style: true, script: true }, 'constructed'],
-  ] as const)('on %s', async (page, refusal, sheet) => {
+    ['/plain', { style: false, script: false }, 'element', []],
+    // The policy refuses the <style> an import would need: the rules go in without it, and
+    // the app's page says so.
+    [
+      '/csp',
+      { style: true, script: true },
+      'constructed',
+      [expect.stringMatching(/^style sheet: .*without its @import rules/)],
+    ],
+  ] as const)('on %s', async (page, refusal, sheet, scriptErrors) => {
     const texts = {
       sheet: '@import url("/imported.css");\n.site-header { color: red }',
       script: '',
@@ -291,7 +351,7 @@ describe('the decoration path of a sheet with @import', () => {
     const record = await walked(
       setup(page, { texts, limits: { maxPages: 1, totalMs: 60_000, pageMs: 10_000 } }),
     );
-    expect(record.pages[0]).toMatchObject({ refusal, sheet });
+    expect(record.pages[0]).toMatchObject({ refusal, sheet, scriptErrors });
   });
 });
 
@@ -380,6 +440,20 @@ describe('npm run check-site', () => {
       {},
       1,
       /redirects to http:\/\/127\.0\.0\.1:\d+\/landing, another host/,
+    ],
+    [
+      'a start address that is a download',
+      async () => [`${sites.site.origin}/export`],
+      {},
+      1,
+      /\/export is a download, not a page\n$/,
+    ],
+    [
+      'a start address that is no web page',
+      async () => [`${sites.site.origin}/notes.txt`],
+      {},
+      1,
+      /\/notes\.txt is not a web page \(text\/plain\)\n$/,
     ],
     [
       'no Chromium',

@@ -194,6 +194,32 @@ export function fixturePages(other: string): Record<string, Answer> {
       response.writeHead(301, { location: '/docs/' }).end();
     },
     '/docs/': html(`${Header}<input type="file">`),
+    // A link to a page the server has none for: the walk records it and goes on.
+    '/broken-link': html(`${Header}<a href="/missing">gone</a>`),
+    // An error answer without a body, which fails the load.
+    '/empty-error': (response) => {
+      response.writeHead(500).end();
+    },
+    // A file the phone's view shows by itself, not a page.
+    '/notes.txt': (response) => {
+      response.writeHead(200, { 'content-type': 'text/plain' }).end('notes\n');
+    },
+    // A frame that sends its form by GET: the address alone would look like a link.
+    '/framed-get-form': html(`${Header}<iframe src="/inner-get-form"></iframe>`),
+    '/inner-get-form': html(`<form id="f" action="/submit"><input name="q" value="1"></form>
+      <script>document.getElementById('f').submit();</script>`),
+    // A policy in a <meta> tag rather than a header.
+    '/csp-meta': (response) => {
+      response
+        .writeHead(200, { 'content-type': 'text/html; charset=utf-8' })
+        .end(
+          `<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="style-src 'self'"></head><body>${Header}</body></html>`,
+        );
+    },
+    // Targets: a named frame is no new window; the base target applies to a link without one.
+    '/targets':
+      html(`${Header}<base target="_blank"><iframe name="pane" srcdoc="<p>pane</p>"></iframe>
+      <a href="/plain?to=pane" target="pane">pane</a> <a href="/plain?to=base">base</a>`),
     // A page whose router reads the address's fragment: its links depend on it.
     '/hash-routes': html(`${Header}<script>
       if (location.hash === '#/shop') {
