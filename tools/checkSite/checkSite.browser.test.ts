@@ -308,6 +308,8 @@ describe('a walk from a page of its own', () => {
   it.each([
     ['.site-header:hover::after', 1],
     ['a:focus', 1],
+    ['a:focus-visible', 1],
+    ['a:focus-within', 1],
     ['.absent:hover', 0],
   ])('counts the sheet selector %s as matching %d', async (selector, matched) => {
     const texts = { sheet: `${selector} { color: red }`, script: '' };

@@ -221,7 +221,7 @@ export function sheetSelectorsExpression(css: string): string {
 export function matchingSelectorsExpression(selectors: readonly string[]): string {
   return `(function () {
   var selectors = ${JSON.stringify(selectors)};
-  var passing = /::?(before|after|first-line|first-letter|marker|placeholder|selection|backdrop|file-selector-button|-webkit-[\\w-]+|-moz-[\\w-]+)|:(hover|focus|focus-visible|focus-within|active|visited)/g;
+  var passing = /::?(before|after|first-line|first-letter|marker|placeholder|selection|backdrop|file-selector-button|-webkit-[\\w-]+|-moz-[\\w-]+)|:(hover|focus-visible|focus-within|focus|active|visited)/g;
   return selectors.filter(function (selector) {
     try {
       var plain = selector.replace(passing, '').replace(/\\s*([>+~,])\\s*/g, '$1').trim()
