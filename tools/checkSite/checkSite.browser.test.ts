@@ -235,6 +235,17 @@ describe('a walk from a page of its own', () => {
     });
   });
 
+  it('writes no sheet note in the progress line for a sheet without selectors', async () => {
+    const run = setup('/plain', { texts: { sheet: '', script: '' }, limits: one });
+    await walked(run);
+    expect(run.lines[0]).toMatch(/^\[1\/1\] \S+\/plain \(\d+ ms\)$/);
+  });
+
+  it('records the http resources of other hosts, not their https ones', async () => {
+    const record = await walked(setup('/resources', { limits: one }));
+    expect(record.pages[0]?.httpRequests).toEqual([`${sites.other.origin}/pixel.png`]);
+  });
+
   it('reads a policy of a <meta> tag as one of a header', async () => {
     const record = await walked(setup('/csp-meta', { limits: one }));
     expect(record.pages[0]?.refusal).toEqual({ style: true, script: false });

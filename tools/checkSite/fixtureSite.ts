@@ -220,6 +220,10 @@ export function fixturePages(other: string): Record<string, Answer> {
     '/targets':
       html(`${Header}<base target="_blank"><iframe name="pane" srcdoc="<p>pane</p>"></iframe>
       <a href="/plain?to=pane" target="pane">pane</a> <a href="/plain?to=base">base</a>`),
+    // Resources of other hosts, one over https and one over http.
+    '/resources': html(
+      `${Header}<img src="https://cdn.example/a.png" alt=""><img src="${other}/pixel.png" alt="">`,
+    ),
     // A page whose router reads the address's fragment: its links depend on it.
     '/hash-routes': html(`${Header}<script>
       if (location.hash === '#/shop') {
