@@ -241,6 +241,21 @@ describe('a walk from a page of its own', () => {
     expect(run.lines[0]).toMatch(/^\[1\/1\] \S+\/plain \(\d+ ms\)$/);
   });
 
+  it("records where a frame's script takes the frame, and opens no page there", async () => {
+    const record = await walked(
+      setup('/frame-script', { limits: { maxPages: 3, totalMs: 60_000, pageMs: 10_000 } }),
+    );
+    expect(record.links.filter((link) => link.via === 'script').map((link) => link.url)).toEqual([
+      `${sites.site.origin}/plain?via=frame`,
+    ]);
+    // The page in the frame links home, and home links on: those are walked, the frame's own
+    // address is not, though it would be next.
+    expect(record.pages).toHaveLength(3);
+    expect(record.pages.map((page) => page.url)).not.toContain(
+      `${sites.site.origin}/plain?via=frame`,
+    );
+  });
+
   it('records the http resources of other hosts, not their https ones', async () => {
     const record = await walked(setup('/resources', { limits: one }));
     expect(record.pages[0]?.httpRequests).toEqual([`${sites.other.origin}/pixel.png`]);

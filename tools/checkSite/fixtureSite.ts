@@ -224,6 +224,10 @@ export function fixturePages(other: string): Record<string, Answer> {
     '/resources': html(
       `${Header}<img src="https://cdn.example/a.png" alt=""><img src="${other}/pixel.png" alt="">`,
     ),
+    // A frame that takes itself to another page of the site: a page the walk does not open.
+    '/frame-script': html(
+      `${Header}<iframe srcdoc="<script>location.href = '/plain?via=frame';</script>"></iframe>`,
+    ),
     // A page whose router reads the address's fragment: its links depend on it.
     '/hash-routes': html(`${Header}<script>
       if (location.hash === '#/shop') {
