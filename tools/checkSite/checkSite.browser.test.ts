@@ -256,6 +256,15 @@ describe('a walk from a page of its own', () => {
     );
   });
 
+  it('records a data: address longer than 80 characters by its start', async () => {
+    const record = await walked(setup('/long-data', { limits: one }));
+    const eighty = `data:text/plain,${'x'.repeat(64)}`;
+    expect(record.links.map((link) => [link.via, link.url])).toEqual([
+      ['frame', eighty],
+      ['frame', `${eighty}…`],
+    ]);
+  });
+
   it('records the http resources of other hosts, not their https ones', async () => {
     const record = await walked(setup('/resources', { limits: one }));
     expect(record.pages[0]?.httpRequests).toEqual([`${sites.other.origin}/pixel.png`]);

@@ -228,6 +228,10 @@ export function fixturePages(other: string): Record<string, Answer> {
     '/frame-script': html(
       `${Header}<iframe srcdoc="<script>location.href = '/plain?via=frame';</script>"></iframe>`,
     ),
+    // data: addresses as long as their data: 80 characters, and 81.
+    '/long-data': html(
+      `${Header}<iframe src="data:text/plain,${'x'.repeat(64)}"></iframe><iframe src="data:text/plain,${'x'.repeat(65)}"></iframe>`,
+    ),
     // A page whose router reads the address's fragment: its links depend on it.
     '/hash-routes': html(`${Header}<script>
       if (location.hash === '#/shop') {
