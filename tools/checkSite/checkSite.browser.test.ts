@@ -589,23 +589,31 @@ describe('npm run check-site', () => {
     expect(progress.filter((line) => /^check-site: \[[123]\/3\] /.test(line))).toHaveLength(3);
   });
 
-  it('decides with the settings an owner keeps in .env, as the build does', async () => {
-    const own = projectCopy();
-    try {
-      appendFileSync(path.join(own.dir, '.env'), '\nLAUNCHER_SCHEMES=tel,whatsapp\n');
-      const run = await check(
-        [`${sites.site.origin}/links`, '--json', '--pages', '1'],
-        {},
-        own.dir,
-      );
-      expect(run.code).toBe(0);
-      const links: { url: string; decision: string }[] = JSON.parse(run.stdout).links;
-      expect(links.find(({ url }) => url.startsWith('whatsapp:'))?.decision).toBe('launcher');
-      expect(links.find(({ url }) => url.startsWith('market:'))?.decision).toBe('cancel');
-    } finally {
-      own.remove();
-    }
-  });
+  // A shell's NODE_ENV does not choose the files: the store build reads the production ones.
+  it.each([
+    ['.env', 'launcher'],
+    ['.env.production', 'launcher'],
+    ['.env.development', 'cancel'],
+  ])(
+    'decides with the settings an owner keeps in %s as the store build does: %s',
+    async (file, whatsapp) => {
+      const own = projectCopy();
+      try {
+        appendFileSync(path.join(own.dir, file), '\nLAUNCHER_SCHEMES=tel,whatsapp\n');
+        const run = await check(
+          [`${sites.site.origin}/links`, '--json', '--pages', '1'],
+          { NODE_ENV: 'development' },
+          own.dir,
+        );
+        expect(run.code).toBe(0);
+        const links: { url: string; decision: string }[] = JSON.parse(run.stdout).links;
+        expect(links.find(({ url }) => url.startsWith('whatsapp:'))?.decision).toBe(whatsapp);
+        expect(links.find(({ url }) => url.startsWith('market:'))?.decision).toBe('cancel');
+      } finally {
+        own.remove();
+      }
+    },
+  );
 
   it('prints the report to read, with the setting to change', async () => {
     const run = await result('report');

@@ -1,11 +1,7 @@
 // The entry of `npm run check-site`: the app's TypeScript loads as the benchmarks load it.
 require('../../bench/tsRequire');
-// The build settings an owner keeps in the project's .env files, read as the Expo CLI reads them
-// for a store build; a variable set in the shell wins.
-require('@expo/env').load(require('node:path').join(__dirname, '..', '..'), {
-  silent: true,
-  mode: 'production',
-});
+// The build settings an owner keeps in the project's .env files, as a store build reads them.
+require('../storeBuildEnv').loadStoreBuildEnv(require('node:path').join(__dirname, '..', '..'));
 const { main } = require('./cli.ts');
 
 // Chromium's launcher closes the browser on these signals and, but for Ctrl-C, leaves the

@@ -4,6 +4,7 @@
 // refused, or app.json does not parse (one line each, on stderr), 2 wrong use.
 const path = require('node:path');
 
+const { loadStoreBuildEnv } = require('../storeBuildEnv');
 const { formatSiteFiles, siteFilesFor } = require('./siteFiles');
 
 const root = path.join(__dirname, '..', '..');
@@ -20,16 +21,10 @@ function main() {
     console.error(`site-files takes no arguments, got ${JSON.stringify(args.join(' '))}; ${usage}`);
     return 2;
   }
-  // The config as a store build evaluates it: the settings of the .env files (a variable set in
-  // the shell wins), and app.json through app.config.ts, whose checks stop here too, with the
-  // same one line, when a build setting is refused. The files are named for the production mode
-  // here: `load` picks them by NODE_ENV whatever mode it is given (unset in a shell: .env alone).
-  const dotenv = require('@expo/env');
-  const files = dotenv.getEnvFiles({ mode: 'production', silent: true });
-  dotenv.loadEnvFiles(
-    files.map((/** @type {string} */ file) => path.join(root, file)),
-    { silent: true },
-  );
+  // The config as a store build evaluates it: the settings of the .env files, and app.json
+  // through app.config.ts, whose checks stop here too, with the same one line, when a build
+  // setting is refused.
+  loadStoreBuildEnv(root);
   const { getConfig } = require('expo/config');
   let exp;
   try {
