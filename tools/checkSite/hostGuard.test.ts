@@ -3,14 +3,18 @@ import { connect, type AddressInfo, type Socket } from 'node:net';
 
 import { startHostGuard, type HostGuard } from './hostGuard';
 
+/** Starts the server on a free loopback port; its origin. */
+async function listening(server: Server): Promise<string> {
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+}
+
 /** A server that answers "ok" and counts the connections it gets. */
 async function target(): Promise<{ server: Server; origin: string; connections: () => number }> {
   let connections = 0;
   const server = createServer((_, response) => response.end('ok'));
   server.on('connection', () => (connections += 1));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return { server, origin: `http://127.0.0.1:${port}`, connections: () => connections };
+  return { server, origin: await listening(server), connections: () => connections };
 }
 
 let site: Awaited<ReturnType<typeof target>>;
@@ -30,11 +34,20 @@ afterAll(async () => {
 });
 
 /** A plain http request through the guard, as a browser sends it to a proxy. */
-function viaProxy(url: string): Promise<{ status: number; body: string }> {
-  const proxy = new URL(guard.server);
+function viaProxy(
+  url: string,
+  { through = guard, method = 'GET', sent = '' } = {},
+): Promise<{ status: number; body: string }> {
+  const proxy = new URL(through.server);
   return new Promise((resolve, reject) => {
     request(
-      { host: proxy.hostname, port: proxy.port, path: url, headers: { host: new URL(url).host } },
+      {
+        host: proxy.hostname,
+        port: proxy.port,
+        method,
+        path: url,
+        headers: { host: new URL(url).host },
+      },
       (response) => {
         let body = '';
         response.on('data', (chunk) => (body += chunk));
@@ -42,7 +55,7 @@ function viaProxy(url: string): Promise<{ status: number; body: string }> {
       },
     )
       .on('error', reject)
-      .end();
+      .end(sent);
   });
 }
 
@@ -100,24 +113,15 @@ describe('the host guard', () => {
       incoming.on('data', (chunk) => (body += chunk));
       incoming.on('end', () => response.end(`${incoming.method} ${incoming.url} ${body}`));
     });
-    await new Promise<void>((resolve) => echo.listen(0, '127.0.0.1', resolve));
-    const origin = `http://127.0.0.1:${(echo.address() as AddressInfo).port}`;
+    const origin = await listening(echo);
     const own = await startHostGuard(new URL(origin));
     try {
-      const proxy = new URL(own.server);
-      const answer = await new Promise<string>((resolve, reject) => {
-        request(
-          { host: proxy.hostname, port: proxy.port, method: 'POST', path: `${origin}/send?to=a` },
-          (response) => {
-            let body = '';
-            response.on('data', (chunk) => (body += chunk));
-            response.on('end', () => resolve(body));
-          },
-        )
-          .on('error', reject)
-          .end('name=value');
+      const answer = await viaProxy(`${origin}/send?to=a`, {
+        through: own,
+        method: 'POST',
+        sent: 'name=value',
       });
-      expect(answer).toBe('POST /send?to=a name=value');
+      expect(answer.body).toBe('POST /send?to=a name=value');
     } finally {
       await own.close();
       await new Promise((resolve) => echo.close(resolve));
@@ -149,8 +153,7 @@ describe('the host guard', () => {
     'tells once why the site was out of reach through %s',
     async (way) => {
       const closed = createServer();
-      await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-      const origin = `http://127.0.0.1:${(closed.address() as AddressInfo).port}`;
+      const origin = await listening(closed);
       await new Promise((resolve) => closed.close(resolve));
       const own = await startHostGuard(new URL(origin));
       try {
@@ -184,8 +187,7 @@ describe('the host guard', () => {
       response.writeHead(200, { 'content-type': 'text/html', 'content-length': '1000' });
       response.write('<p>partial', () => incoming.socket.destroy());
     });
-    await new Promise<void>((resolve) => cut.listen(0, '127.0.0.1', resolve));
-    const origin = `http://127.0.0.1:${(cut.address() as AddressInfo).port}`;
+    const origin = await listening(cut);
     const own = await startHostGuard(new URL(origin));
     try {
       const proxy = new URL(own.server);
@@ -211,8 +213,7 @@ describe('the host guard', () => {
       response.writeHead(200, { 'content-type': 'text/html' }).write('<p>partial');
     });
     endless.on('connection', (socket) => (siteSide = socket));
-    await new Promise<void>((resolve) => endless.listen(0, '127.0.0.1', resolve));
-    const origin = `http://127.0.0.1:${(endless.address() as AddressInfo).port}`;
+    const origin = await listening(endless);
     const own = await startHostGuard(new URL(origin));
     try {
       const proxy = new URL(own.server);
