@@ -27,15 +27,19 @@ describe('the back key on Android', () => {
     jest.useRealTimers();
   });
 
-  /** A press at the given time, answered: its promise jobs and its later turn have run. */
-  const press = async (at: number) => {
-    jest.setSystemTime(at);
-    expect(back.press()).toBe(true);
-    await act(async () => {
+  /** Runs what a press left: its promise jobs and its later turn. */
+  const settle = () =>
+    act(async () => {
       await flush();
       jest.runOnlyPendingTimers();
       await flush();
     });
+
+  /** A press at the given time, answered. */
+  const press = async (at: number) => {
+    jest.setSystemTime(at);
+    expect(back.press()).toBe(true);
+    await settle();
   };
 
   it('is subscribed once, for the screen', () => {
@@ -58,11 +62,7 @@ describe('the back key on Android', () => {
     jest.setSystemTime(T + 300);
     back.press();
     unmount();
-    await act(async () => {
-      await flush();
-      jest.runOnlyPendingTimers();
-      await flush();
-    });
+    await settle();
     expect(back.exitApp).not.toHaveBeenCalled();
     expect(showToast).toHaveBeenCalledTimes(1);
   });
@@ -139,11 +139,7 @@ describe('the back key on Android', () => {
     const { unmount } = render(<WebPageScreen />);
     back.press();
     unmount();
-    await act(async () => {
-      await flush();
-      jest.runOnlyPendingTimers();
-      await flush();
-    });
+    await settle();
     expect(showToast).not.toHaveBeenCalled();
     expect(back.exitApp).not.toHaveBeenCalled();
   });
