@@ -18,6 +18,7 @@ import {
   styleSheetPlacement,
   styleSheetReply,
 } from '../src/platform/webView/pageScripts';
+import { ImportRuleSheets } from '../src/platform/webView/importRuleSheets';
 import { engineName, launchEngine, type Engine, type Tab } from './engines';
 import { fingerprint, pageRecorder } from './pageRecorder';
 import { BeforeContent, serveTestSite, type TestPage, type TestSite } from './testSite';
@@ -569,6 +570,23 @@ describe('injectCSSCode', () => {
       `var s = document.createElement('style'); s.textContent = '@unknown-rule;\\n@import url("/imported.css");'; document.head.append(s); return true;`,
     );
     await importsApplied(tab);
+    await tab.close();
+  });
+
+  it('the import finder misses no @import that the engine keeps', async () => {
+    const tab = await open('/plain');
+    // The engine's own reading: an import it follows is an import rule of the parsed sheet.
+    const sheets = JSON.stringify(ImportRuleSheets.map(([css]) => css));
+    const kept = await tab.read<boolean[]>(`return ${sheets}.map(function (css) {
+      var s = document.createElement('style');
+      s.textContent = css;
+      document.head.append(s);
+      var found = Array.prototype.some.call(s.sheet.cssRules, function (r) { return r instanceof CSSImportRule; });
+      s.remove();
+      return found;
+    });`);
+    const missed = ImportRuleSheets.filter(([css], i) => kept[i] && !hasImportRule(css));
+    expect(missed).toEqual([]);
     await tab.close();
   });
 });

@@ -11,6 +11,7 @@ import {
   styleSheetReply,
   templateLiteral,
 } from './pageScripts';
+import { ImportRuleSheets } from './importRuleSheets';
 
 describe('scriptString', () => {
   it.each([
@@ -79,44 +80,7 @@ describe('the style sheet wrapper', () => {
 });
 
 describe('hasImportRule', () => {
-  it.each([
-    ['@import url(a.css);', true],
-    ['@IMPORT "a.css";', true],
-    ['  /* note */ <!-- @import "a.css"; -->', true],
-    ['@charset "utf-8"; @layer base, theme; @import "a.css" layer(base);', true],
-    ['@\\69mport "a.css";', true],
-    ['@\\import "a.css";', true],
-    // A statement the engine does not know is dropped as it is read: the import still follows.
-    ['@unknown-rule; @import "a.css";', true],
-    // Every white space CSS knows, and the `-->` that a sheet's top level also ignores.
-    ['\t\r\n\f@import "a.css";', true],
-    ['<!-- --> @import "a.css";', true],
-    // An escape takes one white space after its hex digits; one past U+10FFFF is an unknown name.
-    ['@\\69 mport "a.css";', true],
-    ['@\\110000 x; @import "a.css";', true],
-    // What ends a statement is read past escapes, comments and strings of either quote.
-    ['@unknown \\{; @import "a.css";', true],
-    ['@unknown /* { */; @import "a.css";', true],
-    ['@unknown "a\\"; b"; @import "a.css";', true],
-    ['@unknown \'a;{\'; @import "a.css";', true],
-    // A string left open ends at its line's end.
-    ['@unknown "abc\n; @import "a.css";', true],
-    ['', false],
-    ['a { color: red }', false],
-    ['/* @import url(a.css); */ a {}', false],
-    ['a::after { content: "@import" }', false],
-    ['a {} @import url(a.css);', false],
-    ['@media print { @import url(a.css); }', false],
-    ['@layer base { a {} } @import url(a.css);', false],
-    ['@namespace svg url(http://www.w3.org/2000/svg); @import url(a.css);', false],
-    ['@charset "@import;"; a {}', false],
-    ['@imports "a.css";', false],
-    ['@import-x "a.css";', false],
-    ['@import\u00e9 "a.css";', false],
-    ['.import { color: red }', false],
-    ['/*@import "a.css";', false],
-    ['/* unclosed @import', false],
-  ])('%j → %s', (css, expected) => {
+  it.each(ImportRuleSheets)('%j → %s', (css, expected) => {
     expect(hasImportRule(css)).toBe(expected);
   });
 });

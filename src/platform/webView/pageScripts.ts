@@ -206,23 +206,25 @@ true;`;
 }
 
 /**
- * Whether a sheet has an @import rule that an engine would follow: one at its top, before every
- * other rule but @charset and @layer statements (an @import anywhere else is ignored). A statement
- * of an at-rule the engine does not know is dropped as it is read and so ends nothing; @namespace
- * and any rule with a block do. Comments, strings and escapes are read as CSS reads them, so
- * "@import" in a comment is no import.
+ * Whether a sheet has an @import rule at its top level, outside every block, comment and string,
+ * as CSS reads them. An engine follows an import that comes before every rule it keeps but
+ * @charset and @layer statements; what it keeps and what it drops as it reads differs by engine
+ * and version, so an import after other rules counts too. A sheet that imports goes in as a
+ * <style> element, which applies it whole whether the import is followed or not, where a
+ * constructed sheet would drop an import that the engine follows.
  */
 export function hasImportRule(css: string): boolean {
+  // Without an at-keyword that may read "import", nothing to scan: most large sheets.
+  if (!/@[i\\]/i.test(css)) return false;
   let i = 0;
   for (;;) {
     i = skipBlanks(css, i);
-    if (i >= css.length || css[i] !== '@') return false;
-    const { name, end } = atKeyword(css, i + 1);
-    if (name === 'import') return true;
-    if (name === 'namespace') return false;
-    const statementEnd = endOfStatement(css, end);
-    if (statementEnd === undefined) return false;
-    i = statementEnd;
+    if (i >= css.length) return false;
+    if (css[i] === '@') {
+      const { name, end } = atKeyword(css, i + 1);
+      if (name === 'import') return true;
+      i = endOfRule(css, end, true);
+    } else i = endOfRule(css, i, false);
   }
 }
 
@@ -240,6 +242,8 @@ function skipBlanks(css: string, from: number): number {
   }
 }
 
+const isLineEnd = (c: string | undefined) => c === '\n' || c === '\r' || c === '\f';
+
 /** The at-keyword's name after `@`, lower-cased, with its escapes read. */
 function atKeyword(css: string, from: number): { name: string; end: number } {
   let name = '';
@@ -247,8 +251,8 @@ function atKeyword(css: string, from: number): { name: string; end: number } {
   for (;;) {
     const c = css[i];
     if (c === undefined) break;
-    if (c === '\\' && css[i + 1] !== undefined && css[i + 1] !== '\n') {
-      const hex = /^[0-9a-fA-F]{1,6}[ \t\n]?/.exec(css.slice(i + 1, i + 8));
+    if (c === '\\' && css[i + 1] !== undefined && !isLineEnd(css[i + 1])) {
+      const hex = /^[0-9a-fA-F]{1,6}(?:\r\n|[ \t\n\r\f])?/.exec(css.slice(i + 1, i + 9));
       if (hex) {
         name += String.fromCodePoint(Math.min(parseInt(hex[0], 16) || 0xfffd, 0x10ffff));
         i += 1 + hex[0].length;
@@ -264,22 +268,70 @@ function atKeyword(css: string, from: number): { name: string; end: number } {
   return { name: name.toLowerCase(), end: i };
 }
 
-/** Just past the `;` that ends an at-rule statement, or undefined when a block comes first. */
-function endOfStatement(css: string, from: number): number | undefined {
-  for (let i = from; i < css.length; i++) {
-    const c = css[i];
-    if (c === ';') return i + 1;
-    if (c === '{') return undefined;
+const Closers: Readonly<Record<string, string>> = { '{': '}', '(': ')', '[': ']' };
+
+/** What can end, open or hide a rule's end; the text between is passed in one step. */
+const RuleSpecials = /["'\\/{}()[\];]/g;
+
+/**
+ * Just past the end of the rule from `from` on: an at-rule's `;` outside brackets, or the block
+ * that ends either rule. A closer ends only the bracket it matches; one left open runs to the end.
+ */
+function endOfRule(css: string, from: number, atRule: boolean): number {
+  const open: string[] = [];
+  for (let i = from; ; i++) {
+    RuleSpecials.lastIndex = i;
+    if (RuleSpecials.exec(css) === null) return css.length;
+    i = RuleSpecials.lastIndex - 1;
+    const c = css[i] as string;
     if (c === '\\') i += 1;
-    else if (css.startsWith('/*', i)) {
+    else if (c === '"' || c === "'") i = endOfString(css, i);
+    else if (c === '/') {
+      if (css[i + 1] !== '*') continue;
       const close = css.indexOf('*/', i + 2);
-      if (close < 0) return undefined;
+      if (close < 0) return css.length;
       i = close + 1;
-    } else if (c === '"' || c === "'") {
-      while (++i < css.length && css[i] !== c && css[i] !== '\n') if (css[i] === '\\') i += 1;
-    }
+    } else if (c === '(' && isAddressStart(css, i)) i = endOfAddress(css, i + 1);
+    else if (c === open[open.length - 1]) {
+      open.pop();
+      if (open.length === 0 && c === '}') return i + 1;
+    } else if (Closers[c] !== undefined) open.push(Closers[c] as string);
+    else if (c === ';' && atRule && open.length === 0) return i + 1;
   }
-  return undefined;
+}
+
+/**
+ * Whether the `(` at `at` ends `url(` with an unquoted address: a token of its own, which
+ * strings, comments and brackets do not break. (A quoted one is a function like any other.)
+ */
+function isAddressStart(css: string, at: number): boolean {
+  if (css.slice(at - 3, at).toLowerCase() !== 'url') return false;
+  const before = css[at - 4];
+  if (before !== undefined && (/[A-Za-z0-9_\\-]/.test(before) || before > '\u007f')) return false;
+  let i = at + 1;
+  while (/[ \t\n\r\f]/.test(css[i] ?? '')) i += 1;
+  return i < css.length && css[i] !== '"' && css[i] !== "'";
+}
+
+/** The closing quote of the string that opens at `from`, or the last character before its line's end. */
+function endOfString(css: string, from: number): number {
+  const quote = css[from];
+  for (let i = from + 1; i < css.length; i++) {
+    const c = css[i];
+    if (c === quote) return i;
+    if (isLineEnd(c)) return i - 1;
+    if (c === '\\') i += css.startsWith('\r\n', i + 1) ? 2 : 1;
+  }
+  return css.length;
+}
+
+/** The `)` that ends an unquoted address whose text starts at `from`, its escapes read past. */
+function endOfAddress(css: string, from: number): number {
+  for (let i = from; i < css.length; i++) {
+    if (css[i] === ')') return i;
+    if (css[i] === '\\' && !isLineEnd(css[i + 1])) i += 1;
+  }
+  return css.length;
 }
 
 /** The document's property that holds the copies of sheets that we added, with their texts. */
@@ -432,7 +484,7 @@ function lastBuilt<A extends readonly unknown[], R>(build: (...args: A) => R): (
   };
 }
 
-/** The text as a literal and whether it imports: the costly part, a few ms per MB. */
+/** The text as a literal and whether it imports: the costly part for a large sheet, so once per text. */
 const sheetFacts = lastBuilt((source: string) => ({
   literal: templateLiteral(source),
   imports: hasImportRule(source),
