@@ -12,12 +12,14 @@ const { permissionNames } = require('./permissions');
 
 // The texts iOS shows when a page first uses each (in the app's language). iOS ends an app that
 // opens the camera without its text, and a page's <input type="file" accept="image/*"> offers
-// "Take Photo"; recording a video takes the microphone. An owner's own text in app.json
-// (ios.infoPlist) is kept.
+// "Take Photo"; recording a video takes the microphone. A long press on a page's image offers
+// "Save to Photos", and iOS ends an app that saves there without the add text. An owner's own
+// text in app.json (ios.infoPlist) is kept.
 const UsageTexts = Object.freeze({
   NSCameraUsageDescription: '用于在网页中拍摄照片或视频',
   NSMicrophoneUsageDescription: '用于在网页中录制声音',
   NSPhotoLibraryUsageDescription: '用于从相册中选择照片或视频上传到网页',
+  NSPhotoLibraryAddUsageDescription: '用于将网页中的图片保存到相册',
 });
 const LocationUsage = Object.freeze({
   NSLocationWhenInUseUsageDescription: '用于向网页提供您的位置',
@@ -55,7 +57,8 @@ function androidPermissions(pagePermissions) {
 
 /**
  * The usage texts iOS needs for what pages may ask for; the camera, microphone and photo
- * library ones are always declared (a file input uses them, and getUserMedia the first two).
+ * library ones are always declared (a file input uses them, getUserMedia the first two, and an
+ * image's long-press menu the library's add one).
  *
  * @param {readonly string[]} pagePermissions
  * @returns {Record<string, string>}

@@ -45,6 +45,13 @@ describe('the usage texts', () => {
     expect(modResults).toMatchObject({ ...UsageTexts, ...LocationUsage, ...written });
   });
 
+  it("let a page's image be saved to the photos without asking for anything", async () => {
+    // A long press on an image offers "Save to Photos"; iOS ends an app that saves there
+    // without this text.
+    const { modResults } = await iosStep([], {});
+    expect(modResults.NSPhotoLibraryAddUsageDescription).toEqual(expect.stringMatching(/\S/));
+  });
+
   it('are ours where the owner wrote none', async () => {
     const { modResults } = await iosStep(['location'], {});
     expect(modResults).toMatchObject({ ...UsageTexts, ...LocationUsage });
