@@ -227,6 +227,20 @@ describe('a walk from a page of its own', () => {
     expect(run.lines).toContainEqual(expect.stringMatching(/\/missing \(.*answered 404\)$/));
   });
 
+  it("records a page's redirect to an app's address, which the app cancels", async () => {
+    const record = await walked(
+      setup('/app-redirect-link', { limits: { maxPages: 2, totalMs: 60_000, pageMs: 10_000 } }),
+    );
+    expect(
+      record.links
+        .filter((link) => link.via === 'redirect')
+        .map((link) => [link.from, link.url, link.decision]),
+    ).toEqual([[`${sites.site.origin}/open-app`, 'whatsapp://send?text=redirect', 'cancel']]);
+    expect(findingsOf(record, advice).map((finding) => [finding.kind, finding.count])).toEqual([
+      ['cancelled-scheme', 1],
+    ]);
+  });
+
   it('says which error a start page without a body answered', async () => {
     const run = setup('/empty-error', { limits: one });
     await expect(walkSite(browser, run)).resolves.toEqual({

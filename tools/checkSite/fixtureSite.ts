@@ -194,6 +194,11 @@ export function fixturePages(other: string): Record<string, Answer> {
       response.writeHead(301, { location: '/docs/' }).end();
     },
     '/docs/': html(`${Header}<input type="file">`),
+    // A page that sends the visitor on to an app's address, as an "open in the app" page does.
+    '/app-redirect-link': html(`${Header}<a href="/open-app">open</a>`),
+    '/open-app': (response) => {
+      response.writeHead(302, { location: 'whatsapp://send?text=redirect' }).end();
+    },
     // A link to a page the server has none for: the walk records it and goes on.
     '/broken-link': html(`${Header}<a href="/missing">gone</a>`),
     // An error answer without a body, which fails the load.

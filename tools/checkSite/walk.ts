@@ -455,6 +455,14 @@ export async function walkSite(browser: Browser, setup: WalkSetup): Promise<Walk
         visit.redirects.push({ from: previous.url(), to: request.url() });
       }
     });
+    // Under the routing, a redirect to an address of no web scheme (an app's) never becomes a
+    // request of the page: the engine's own record of it says where the page sent the view.
+    await cdp.send('Network.enable');
+    cdp.on('Network.requestWillBeSent', ({ frameId, redirectResponse, request }) => {
+      if (redirectResponse && frameId === mainFrameId && !/^https?:/i.test(request.url)) {
+        visit.redirects.push({ from: redirectResponse.url, to: request.url });
+      }
+    });
     page.on('download', () => {
       visit.download = true;
     });
