@@ -284,9 +284,12 @@ describe('a walk from a page of its own', () => {
     expect(record.pages[0]?.httpRequests).toEqual([`${sites.other.origin}/pixel.png`]);
   });
 
-  it('reads a policy of a <meta> tag as one of a header', async () => {
-    const record = await walked(setup('/csp-meta', { limits: one }));
-    expect(record.pages[0]?.refusal).toEqual({ style: true, script: false });
+  it.each([
+    ['/csp-meta', true],
+    ['/csp-meta-body', false],
+  ])('reads a policy of a <meta> tag in the head as one of a header: %s', async (page, style) => {
+    const record = await walked(setup(page, { limits: one }));
+    expect(record.pages[0]?.refusal).toEqual({ style, script: false });
   });
 
   it('takes a link to a named frame for no new window, and a base target for the links without one', async () => {

@@ -221,6 +221,10 @@ export function fixturePages(other: string): Record<string, Answer> {
           `<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="style-src 'self'"></head><body>${Header}</body></html>`,
         );
     },
+    // The same tag in the body, where the engine ignores it.
+    '/csp-meta-body': html(
+      `${Header}<meta http-equiv="Content-Security-Policy" content="style-src 'self'">`,
+    ),
     // Targets: a named frame is no new window; the base target applies to a link without one.
     '/targets':
       html(`${Header}<base target="_blank"><iframe name="pane" srcdoc="<p>pane</p>"></iframe>

@@ -191,7 +191,8 @@ export const DomScanExpression = `(function () {
   var fileInputs = Array.prototype.map.call(all('input[type=file i]'), function (el) {
     return { capture: el.hasAttribute('capture') };
   });
-  var policies = Array.prototype.map.call(d.querySelectorAll('meta[http-equiv]'), function (el) {
+  // The engine enforces a policy tag only inside the head: one elsewhere is ignored.
+  var policies = Array.prototype.map.call(d.head ? d.head.querySelectorAll('meta[http-equiv]') : [], function (el) {
     return /^content-security-policy$/i.test(el.getAttribute('http-equiv')) ? el.getAttribute('content') || '' : null;
   }).filter(function (text) { return text !== null; });
   return { url: location.href, links: links, frames: frames, frameNames: frameNames,
