@@ -69,6 +69,14 @@ describe('humanReport', () => {
     );
   });
 
+  it("writes a page's control characters in its addresses percent-encoded, so no terminal acts on them", () => {
+    // An address the engine could not parse keeps its characters as the page wrote them.
+    const examples = ['http://[\u001b[2J\n\u009b31m\u007f'];
+    const lines = humanReport(record, [{ ...findings[0]!, examples }]).split('\n');
+    expect(lines).toContain('  http://[%1B[2J%0A%C2%9B31m%7F');
+    expect(lines.join('')).not.toMatch(/[\u0000-\u001f\u007f-\u009f]/);
+  });
+
   it('says so when there is nothing to report', () => {
     expect(humanReport({ ...record, links: [], stop: 'done' }, [])).toBe(
       `Checked 1 page of ${start} in 2.3 s, as the app's web view shows them.\nLinks and addresses: 0.\n\nNo findings: the app shows these pages as a phone browser would.\n`,

@@ -40,6 +40,14 @@ const StopWords: Readonly<Record<WalkRecord['stop'], string>> = {
   time: ' (stopped at the time limit)',
 };
 
+/**
+ * An address as a terminal shows it: one the engine could not parse keeps the page's own
+ * characters, and a control character (an escape sequence, a line break) would act on the
+ * terminal or fake a line of the report.
+ */
+const printable = (text: string): string =>
+  text.replace(/[\u0000-\u001f\u007f-\u009f]/g, encodeURIComponent);
+
 /** The report to read: a summary, then each finding with its count, addresses and advice. */
 export function humanReport(walk: WalkRecord, findings: readonly Finding[]): string {
   const seconds = (walk.elapsedMs / 1000).toFixed(1);
@@ -62,7 +70,7 @@ export function humanReport(walk: WalkRecord, findings: readonly Finding[]): str
   for (const finding of findings) {
     lines.push(
       `${finding.kind}: ${finding.count}`,
-      ...finding.examples.map((example) => `  ${example}`),
+      ...finding.examples.map((example) => `  ${printable(example)}`),
       `  → ${finding.advice}`,
       '',
     );
