@@ -241,6 +241,24 @@ describe('a walk from a page of its own', () => {
     ]);
   });
 
+  // Off the list the app hands the start page and every link of it to the phone's browser.
+  it.each([
+    [['127.0.0.1'], undefined],
+    [
+      ['example.org', '*.example.org'],
+      "is not on APP_HOSTS (example.org, *.example.org): the app opens it in the phone's browser, not in its view",
+    ],
+  ])(
+    'with APP_HOSTS %j, walks the start page only where the app shows it',
+    async (appHosts, refusal) => {
+      const run = setup('/plain', { settings: { ...settings, appHosts }, limits: one });
+      const from = sites.site.requests.length;
+      const walk = await walkSite(browser, run);
+      expect(walk.ok ? undefined : walk.message).toBe(refusal && `${run.start.href} ${refusal}`);
+      expect(requestsSince(from).length > 0).toBe(refusal === undefined);
+    },
+  );
+
   it('says which error a start page without a body answered', async () => {
     const run = setup('/empty-error', { limits: one });
     await expect(walkSite(browser, run)).resolves.toEqual({

@@ -134,6 +134,13 @@ const opensNewWindow = (target: string, frameNames: readonly string[]): boolean 
 
 export async function walkSite(browser: Browser, setup: WalkSetup): Promise<WalkResult> {
   const { start, limits, settings, texts, now, progress } = setup;
+  // Off the host list the app shows none of these pages: each of their links would read as
+  // going to the phone's apps, and the report would find nothing to say.
+  if ((await decideLink(start.href, true, settings)) !== 'view') {
+    return fail(
+      `${start.href} is not on APP_HOSTS (${settings.appHosts?.join(', ')}): the app opens it in the phone's browser, not in its view`,
+    );
+  }
   const startedAt = now();
   const deadline = startedAt + limits.totalMs;
   const token = randomBytes(12).toString('hex');
