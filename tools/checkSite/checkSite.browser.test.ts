@@ -228,8 +228,12 @@ describe('a walk from a page of its own', () => {
   });
 
   it("records a page's redirect to an app's address, which the app cancels", async () => {
-    const record = await walked(
-      setup('/app-redirect-link', { limits: { maxPages: 2, totalMs: 60_000, pageMs: 10_000 } }),
+    const run = setup('/app-redirect-link', {
+      limits: { maxPages: 2, totalMs: 60_000, pageMs: 10_000 },
+    });
+    const record = await walked(run);
+    expect(run.lines).toContain(
+      `[1/2] ${sites.site.origin}/open-app: redirects to whatsapp://send?text=redirect, which is no web page`,
     );
     expect(
       record.links
@@ -512,6 +516,13 @@ describe('npm run check-site', () => {
       {},
       1,
       /redirects to http:\/\/127\.0\.0\.1:\d+\/landing, another host/,
+    ],
+    [
+      "a start address that redirects to an app's address",
+      async () => [`${sites.site.origin}/open-app`],
+      {},
+      1,
+      /\/open-app redirects to whatsapp:\/\/send\?text=redirect, which is no web page\n$/,
     ],
     [
       'a start address that is a download',

@@ -335,7 +335,10 @@ export async function walkSite(browser: Browser, setup: WalkSetup): Promise<Walk
           downloads.push(next);
           progress(`${where} ${next.url}: a download, not a page`);
           break;
-        case 'left-site':
+        case 'left-site': {
+          // An app's address is no page of another host that could be checked instead.
+          const web = /^https?:/i.test(outcome.to);
+          const away = web ? 'another host' : 'which is no web page';
           await addLinks([
             {
               url: outcome.to,
@@ -347,12 +350,12 @@ export async function walkSite(browser: Browser, setup: WalkSetup): Promise<Walk
             },
           ]);
           if (isStart) {
-            return fail(
-              `${next.url} redirects to ${outcome.to}, another host: check that address instead`,
-            );
+            const instead = web ? ': check that address instead' : '';
+            return fail(`${next.url} redirects to ${outcome.to}, ${away}${instead}`);
           }
-          progress(`${where} ${next.url}: redirects to ${outcome.to}, another host`);
+          progress(`${where} ${next.url}: redirects to ${outcome.to}, ${away}`);
           break;
+        }
         case 'not-a-page':
           if (isStart) return fail(`${next.url} is not a web page (${outcome.type})`);
           progress(`${where} ${next.url}: not a web page (${outcome.type})`);
