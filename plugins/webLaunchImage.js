@@ -4,6 +4,7 @@
 // assets/images/launch_image.png; this keeps the web build's copy (untracked) equal to it.
 const fs = require('node:fs');
 const path = require('node:path');
+const { crc32 } = require('node:zlib');
 
 const { BuildSettingError } = require('./buildSettings');
 
@@ -13,6 +14,30 @@ const PngSignature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a
 // The header chunk comes first in every PNG file: its length, its type, then width and height.
 const HeaderType = Buffer.from('IHDR', 'latin1');
 const HeaderEnd = 24;
+const EndType = Buffer.from('IEND', 'latin1');
+// Around each chunk's data: its length and type before it, the checksum of both after it.
+const ChunkFraming = 12;
+
+/**
+ * What is wrong with the file's chunks, or undefined when each is whole, matches its checksum,
+ * and the end chunk comes. The native build's splash step reads the image whole and stops at a
+ * damaged one with the decoder's own words ("Crc error - …"), naming no file.
+ *
+ * @param {Buffer} image a file that starts with the PNG signature
+ * @returns {string | undefined}
+ */
+function damage(image) {
+  for (let at = PngSignature.length; at + ChunkFraming <= image.length;) {
+    const end = at + ChunkFraming + image.readUInt32BE(at);
+    if (end > image.length) break;
+    if (crc32(image.subarray(at + 4, end - 4)) !== image.readUInt32BE(end - 4)) {
+      return "a chunk's checksum does not match its data";
+    }
+    if (image.subarray(at + 4, at + 8).equals(EndType)) return undefined;
+    at = end;
+  }
+  return 'it is cut short';
+}
 
 // Android's image pipeline decodes the file whole, at 4 bytes a pixel, and the platform's canvas
 // throws on a bitmap over 100 MiB at its first draw: the app would stop on its first screen, and
@@ -28,8 +53,8 @@ const WebCopy = 'public/launch_image.png';
  *
  * @param {string} projectRoot
  * @returns {boolean} whether the copy was written
- * @throws {BuildSettingError} when the launch image is missing, is not a PNG file, or is too
- *   large for Android to draw
+ * @throws {BuildSettingError} when the launch image is missing, is not a PNG file, is damaged,
+ *   or is too large for Android to draw
  */
 function syncWebLaunchImage(projectRoot) {
   const source = path.join(projectRoot, LaunchImage);
@@ -44,6 +69,13 @@ function syncWebLaunchImage(projectRoot) {
     throw new BuildSettingError(
       `${LaunchImage} is not a PNG file: save the image as PNG, as a native build refuses ` +
         'another format under a .png name',
+    );
+  }
+  const damaged = damage(image);
+  if (damaged !== undefined) {
+    throw new BuildSettingError(
+      `${LaunchImage} is damaged (${damaged}): save the image again as PNG, as a native build ` +
+        'cannot read it',
     );
   }
   const width = image.readUInt32BE(16);

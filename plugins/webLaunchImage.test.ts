@@ -9,20 +9,33 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { crc32 } from 'node:zlib';
 
 import { LaunchImage, syncWebLaunchImage, WebCopy } from './webLaunchImage';
 
 const Png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
-/** The start of a PNG file: its signature and header chunk, then a few bytes of data. */
+/** A chunk of a PNG file: its length, type, data and the checksum of type and data. */
+function chunk(type: string, data: Buffer) {
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const framing = Buffer.alloc(8);
+  framing.writeUInt32BE(data.length, 0);
+  framing.writeUInt32BE(crc32(body), 4);
+  return Buffer.concat([framing.subarray(0, 4), body, framing.subarray(4)]);
+}
+
+/** A PNG file of whole chunks: its signature, header, a few bytes of data and the end chunk. */
 function pngStart(width: number, height: number) {
-  const header = Buffer.alloc(25);
-  header.writeUInt32BE(13, 0);
-  header.write('IHDR', 4, 'latin1');
-  header.writeUInt32BE(width, 8);
-  header.writeUInt32BE(height, 12);
-  header.set([8, 2, 0, 0, 0], 16);
-  return Buffer.concat([Png, header, Buffer.from([1, 2, 3])]);
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Png,
+    chunk('IHDR', header),
+    chunk('IDAT', Buffer.from([1, 2, 3])),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 let root: string;
@@ -81,6 +94,42 @@ describe('an image that is not a PNG file', () => {
       `${LaunchImage} is not a PNG file: save the image as PNG`,
     );
     expect(existsSync(path.join(root, WebCopy))).toBe(false);
+  });
+});
+
+describe('a damaged PNG file', () => {
+  const whole = pngStart(1080, 1920);
+  // At 32 the last byte of the header's checksum, at 43 the last byte of the data chunk's data.
+  const changed = (at: number) => Buffer.from(whole).fill(whole[at]! ^ 0xff, at, at + 1);
+
+  it.each([
+    ['a header whose checksum is wrong', changed(32), "a chunk's checksum does not match its data"],
+    [
+      'data changed after its checksum was written',
+      changed(43),
+      "a chunk's checksum does not match its data",
+    ],
+    ['a file cut inside its data chunk', whole.subarray(0, whole.length - 14), 'it is cut short'],
+    ['a file cut inside its end chunk', whole.subarray(0, whole.length - 6), 'it is cut short'],
+    ['a file cut before its end chunk', whole.subarray(0, whole.length - 12), 'it is cut short'],
+  ])('%s stops the build, naming the file, and writes no copy', (_, bytes, damage) => {
+    writeFileSync(path.join(root, LaunchImage), bytes);
+    expect(() => syncWebLaunchImage(root)).toThrow(
+      `${LaunchImage} is damaged (${damage}): save the image again as PNG, as a native build ` +
+        'cannot read it',
+    );
+    expect(existsSync(path.join(root, WebCopy))).toBe(false);
+  });
+
+  it.each([
+    ['whole', whole],
+    [
+      'followed by bytes after its end chunk, which decoders leave alone',
+      Buffer.concat([whole, Buffer.from('\n')]),
+    ],
+  ])('is taken when %s', (_, bytes) => {
+    writeFileSync(path.join(root, LaunchImage), bytes);
+    expect(syncWebLaunchImage(root)).toBe(true);
   });
 });
 
