@@ -13,6 +13,11 @@ import { webFavicon } from './plugins/webFavicon';
 import { syncWebLaunchImage } from './plugins/webLaunchImage';
 import { checkNotBlocked } from './plugins/withWebContent';
 
+// The language of the texts the app shows (src/shell/texts.ts), for the web page's `lang`:
+// browsers pick the glyphs of Han characters by it, and screen readers their voice. Without it
+// the page says English.
+const TextsLanguage = 'zh-Hans';
+
 // Build settings are checked here, at config time of each build, so that a bad value stops the
 // build with one line naming it instead of shipping an app that cannot open its site.
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
@@ -35,7 +40,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       ...config.android,
       blockedPermissions: releaseBlockedPermissions(config.android),
     },
-    web: { ...config.web, favicon: webFavicon(config) },
+    web: { ...config.web, lang: config.web?.lang ?? TextsLanguage, favicon: webFavicon(config) },
     // The config's serializer turns null into {}: without a list, the key is left out.
     extra: { ...config.extra, ...settings, appHosts: settings.appHosts ?? undefined },
     plugins: [

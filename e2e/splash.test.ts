@@ -9,6 +9,7 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
+import * as Texts from '../src/shell/texts';
 import { SkipLabelPrefix } from '../src/shell/texts';
 import { launchChromium } from './chromium';
 import { serve, type Served } from './serve';
@@ -106,6 +107,20 @@ it('gives the tab an icon that the export holds and serves as an icon', async ()
   // The server answers a missing file with the page itself, as a single-page host does.
   const response = await page.request.get(new URL(icon ?? '', site.origin).href);
   expect(response.headers()['content-type']).toBe('image/x-icon');
+  await page.close();
+});
+
+// Browsers pick the glyphs of Han characters by the page's language, and screen readers their
+// voice: it must be one written in the script of the app's own texts.
+it('gives the page the language its texts are written in', async () => {
+  const page = await openSplash();
+  const lang = await page.evaluate(() => document.documentElement.lang);
+  // Unicode has one Han script where languages tell simplified and traditional apart.
+  const script = new Intl.Locale(lang).maximize().script?.replace(/^Han[st]$/, 'Hani');
+  const letters = Object.values(Texts).join('').replace(/\P{L}/gu, '');
+  const others = letters.replace(new RegExp(`\\p{Script=${script}}`, 'gu'), '');
+  // Most of its letters: a name in another script ("Wi-Fi", a brand) may stand among them.
+  expect(others.length).toBeLessThan(letters.length / 2);
   await page.close();
 });
 

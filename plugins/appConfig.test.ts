@@ -195,6 +195,11 @@ describe('the config function', () => {
     }
   });
 
+  it('keeps the page language an owner sets in app.json', () => {
+    const config = { ...appJson, web: { ...appJson.web, lang: 'de' }, extra: {} };
+    expect(appConfig({ config, projectRoot: copy.dir } as never).web?.lang).toBe('de');
+  });
+
   it('gives the app the checked settings in extra, not the values as written there', () => {
     expect(evaluate({ launcherSchemes: [' TEL ', 'Geo'] }).extra).toMatchObject({
       launcherSchemes: ['tel', 'geo'],
