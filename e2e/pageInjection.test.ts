@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import {
+  addressLoadScript,
   documentStartStyleSheet,
   ExitFullscreenScript,
   fullscreenReporterScript,
@@ -161,6 +162,19 @@ const pages: Record<string, TestPage> = {
     body: `#imported { color: ${Imported} }`,
     headers: { 'content-type': 'text/css' },
   },
+  // The address load's pages: each runs the load itself, without a tap, as Android's view does.
+  '/start': { body: '<!doctype html><title>start</title>' },
+  '/arrived': { body: '<!doctype html><title>arrived</title>' },
+  // Sent away by a script that the parser runs: the page has not finished loading.
+  '/load-while-loading': {
+    body: '<!doctype html><title>loading</title><script src="/address-load.js"></script>',
+  },
+  '/load-when-loaded': {
+    body: '<!doctype html><title>loaded</title><script src="/address-load-later.js"></script>',
+  },
+  '/load-under-base-target': {
+    body: '<!doctype html><base target="_blank"><title>loaded</title><script src="/address-load-later.js"></script>',
+  },
 };
 
 let engine: Engine;
@@ -168,6 +182,11 @@ let site: TestSite;
 
 beforeAll(async () => {
   site = await serveTestSite(pages);
+  const load = addressLoadScript(new URL('/arrived', site.origin).href);
+  pages['/address-load.js'] = js(load);
+  pages['/address-load-later.js'] = js(
+    `addEventListener('load', function () { setTimeout(function () { ${load} }); });`,
+  );
   engine = await launchEngine();
 });
 afterAll(async () => {
@@ -797,4 +816,20 @@ describe("the app's way out of full screen", () => {
       await tab.close();
     },
   );
+});
+
+describe("the app's address load", () => {
+  it.each([
+    ['a page still loading, which the engine would replace', '/load-while-loading'],
+    ['a loaded page', '/load-when-loaded'],
+    ['a page whose <base> targets a new window', '/load-under-base-target'],
+  ])('from %s: goes there in the same view, in a new history entry', async (_, route) => {
+    const tab = await engine.open(site, '/start');
+    const before = await tab.read<number>('return history.length;');
+    await tab.read(`location.href = ${JSON.stringify(route)}; return true;`);
+    await tab.waitFor("document.title === 'arrived'");
+    // The start page, the page that sent the view on, and the address.
+    expect(await tab.read('return history.length;')).toBe(before + 2);
+    await tab.close();
+  });
 });

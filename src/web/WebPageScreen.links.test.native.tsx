@@ -49,10 +49,13 @@ async function arrive(url: string) {
   await act(async () => handlers.forEach((handler) => handler({ url })));
 }
 
+/** What every address load's text starts with, up to its address. */
+const AddressLoadStart = addressLoadScript('').split('""')[0]!;
+
 const loadsSent = (): string[] =>
   webViewProps()
     .webViewHandle.injectJavaScript.mock.calls.map(([code]: [string]) => code)
-    .filter((code: string) => code.startsWith('window.location.assign('));
+    .filter((code: string) => code.startsWith(AddressLoadStart));
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -101,9 +101,16 @@ describe('the address load', () => {
     'https://site.example/a\'b"c\\d`${e}',
     'https://site.example/\u2028</script>',
   ])('sends the page to exactly %j and ends in a value the view can return', (url) => {
-    const assign = jest.fn();
-    const result = runInNewContext(addressLoadScript(url), { window: { location: { assign } } });
-    expect(assign.mock.calls).toEqual([[url]]);
+    const clicked: { href?: string; target?: string }[] = [];
+    const link: { href?: string; target?: string; click(): void } = {
+      click() {
+        clicked.push({ href: this.href, target: this.target });
+      },
+    };
+    const createElementNS = jest.fn(() => link);
+    const result = runInNewContext(addressLoadScript(url), { document: { createElementNS } });
+    expect(createElementNS.mock.calls).toEqual([['http://www.w3.org/1999/xhtml', 'a']]);
+    expect(clicked).toEqual([{ href: url, target: '_self' }]);
     expect(result).toBe(true);
   });
 });

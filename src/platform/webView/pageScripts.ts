@@ -137,10 +137,19 @@ true;`;
 
 /**
  * Sends the page to `url` as a followed link does: a new entry in the history, and a navigation
- * that the view puts to the navigation policy.
+ * that the view puts to the navigation policy. A link, not location.assign: a script's location
+ * change replaces the current entry while the page is still loading, unless a tap is behind it,
+ * and Android's evaluation has none. The link is in no document, so no handler of the page sees
+ * its click, and `_self` is its target whatever the page's <base> says.
  */
 export function addressLoadScript(url: string): string {
-  return `window.location.assign(${scriptString(url)});\ntrue;`;
+  return `(function () {
+  var link = document.createElementNS('http://www.w3.org/1999/xhtml', 'a');
+  link.href = ${scriptString(url)};
+  link.target = '_self';
+  link.click();
+})();
+true;`;
 }
 
 /**
