@@ -10,7 +10,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import * as Texts from '../src/shell/texts';
-import { SkipLabelPrefix } from '../src/shell/texts';
+import { NotSupportedPrefix, SkipLabelPrefix } from '../src/shell/texts';
 import { launchChromium } from './chromium';
 import { serve, type Served } from './serve';
 import { ProjectRoot, WebExportDir } from './webExport';
@@ -39,7 +39,7 @@ async function openSplash(): Promise<Page> {
   return page;
 }
 
-const notSupported = 'The web view is not yet supported on web.';
+const notSupported = `${NotSupportedPrefix}web`;
 
 it('shows the skip label with 5 and counts down a second at a time', async () => {
   const page = await openSplash();

@@ -17,3 +17,6 @@ export const LoadFailedHint = '请检查网络连接后重试';
 /** The control that loads the failed address again, and what it says while it does. */
 export const RetryLabel = '重试';
 export const RetryingLabel = '正在重新加载…';
+
+/** In the web view's place where there is none (the web build): this, then the platform's name. */
+export const NotSupportedPrefix = '此平台暂不支持网页视图：';

@@ -5,12 +5,13 @@
  */
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { NotSupportedPrefix } from '../../shell/texts';
 import type { EmbeddedWebViewProps } from './EmbeddedWebView.types';
 
 export function EmbeddedWebView(_props: EmbeddedWebViewProps) {
   return (
     <View style={styles.box}>
-      <Text style={styles.text}>The web view is not yet supported on {Platform.OS}.</Text>
+      <Text style={styles.text}>{`${NotSupportedPrefix}${Platform.OS}`}</Text>
     </View>
   );
 }
