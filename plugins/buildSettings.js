@@ -200,7 +200,7 @@ function checkAppHosts(entries, source) {
     if (value === '') throw fault('is an empty entry');
     if (/\s/.test(value)) throw fault('contains white space');
     if (/^[a-z][a-z0-9+.-]*:\/\//i.test(value)) throw fault('is an address, not a host name');
-    if (value.startsWith('[') || /^[0-9.]+$/.test(value)) {
+    if (/^\[[0-9a-f:.]*\]$/i.test(value) || /^[0-9.]+$/.test(value)) {
       throw fault('is an IP address; links are verified by host name');
     }
     if (value.includes(':')) throw fault('has a port; hosts are matched on any port');

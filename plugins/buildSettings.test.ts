@@ -454,6 +454,8 @@ describe("the site's hosts", () => {
     ['site.example:443', `"site.example:443" has a port; hosts are matched on any port; ${hosts}`],
     ['192.168.0.1', `"192.168.0.1" is an IP address; links are verified by host name; ${hosts}`],
     ['[::1]', `"[::1]" is an IP address; links are verified by host name; ${hosts}`],
+    // A list written as JSON is no IP address for its leading bracket.
+    ['["site.example"]', `"[\\"site.example\\"]" is not a valid host name; ${hosts}`],
     ['*', `"*" has a wildcard other than one leading "*."; ${hosts}`],
     ['*site.example', `"*site.example" has a wildcard other than one leading "*."; ${hosts}`],
     ['**.site.example', `"**.site.example" has a wildcard other than one leading "*."; ${hosts}`],
