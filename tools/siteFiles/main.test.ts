@@ -32,6 +32,16 @@ function siteFiles(env: Record<string, string>, args: string[] = []) {
   });
 }
 
+/** The settings but the site's hosts, which the cases reading .env files leave to those files. */
+const { APP_HOSTS: _, ...SettingsButHosts } = Settings;
+
+/** The addresses site-files prints with the site's hosts left to the project's .env files. */
+function addressesWithHostsFromFiles(): string[] {
+  const run = siteFiles(SettingsButHosts);
+  expect(run.stderr).toBe('');
+  return Object.keys(printedFiles(run.stdout));
+}
+
 /** The printed files: each address line, then its JSON. */
 function printedFiles(stdout: string): Record<string, unknown> {
   const files: Record<string, unknown> = {};
@@ -82,10 +92,7 @@ it('reads the settings an owner keeps in .env, as the build does; the shell wins
   const kept = readFileSync(envFile, 'utf8');
   try {
     appendFileSync(envFile, '\nAPP_HOSTS=www.site.example,shop.example\nAPPLE_TEAM_ID=ABC\n');
-    const { APP_HOSTS: _, ...others } = Settings;
-    const run = siteFiles(others);
-    expect(run.stderr).toBe('');
-    expect(Object.keys(printedFiles(run.stdout))).toEqual([
+    expect(addressesWithHostsFromFiles()).toEqual([
       'https://www.site.example/.well-known/assetlinks.json',
       'https://www.site.example/.well-known/apple-app-site-association',
       'https://shop.example/.well-known/assetlinks.json',
@@ -93,7 +100,7 @@ it('reads the settings an owner keeps in .env, as the build does; the shell wins
     ]);
     const build = spawnSync('npx', ['expo', 'config', '--json', '--type', 'public'], {
       cwd: copy.dir,
-      env: { ...environmentWithoutSettings(), ...others, CI: '1' },
+      env: { ...environmentWithoutSettings(), ...SettingsButHosts, CI: '1' },
       encoding: 'utf8',
     });
     expect(JSON.parse(build.stdout).extra.appHosts).toEqual(['www.site.example', 'shop.example']);
@@ -108,10 +115,7 @@ it('reads the settings of a store build, not those of development', () => {
   try {
     writeFileSync(production, 'APP_HOSTS=www.site.example\n');
     writeFileSync(development, 'APP_HOSTS=www.site.example,dev.site.example\n');
-    const { APP_HOSTS: _, ...others } = Settings;
-    const run = siteFiles(others);
-    expect(run.stderr).toBe('');
-    expect(Object.keys(printedFiles(run.stdout))).toEqual([
+    expect(addressesWithHostsFromFiles()).toEqual([
       'https://www.site.example/.well-known/assetlinks.json',
       'https://www.site.example/.well-known/apple-app-site-association',
     ]);
