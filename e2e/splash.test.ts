@@ -12,7 +12,7 @@ import type { Browser, Page } from 'playwright-core';
 import * as Texts from '../src/shell/texts';
 import { NotSupportedPrefix, SkipLabelPrefix } from '../src/shell/texts';
 import { launchChromium } from './chromium';
-import { serve, type Served } from './serve';
+import { serve, type Route, type Served } from './serve';
 import { ProjectRoot, WebExportDir } from './webExport';
 
 const LaunchImage = path.join(ProjectRoot, 'assets', 'images', 'launch_image.png');
@@ -20,16 +20,31 @@ const LaunchImage = path.join(ProjectRoot, 'assets', 'images', 'launch_image.png
 // A phone's screen, in CSS pixels.
 const PhoneViewport = { width: 412, height: 915 };
 
+// A host that serves the export on a path of the owner's site (experiments.baseUrl), and
+// nothing of it outside that path.
+const SubPath = '/app/';
+const underSubPath: Route = (request, response) => {
+  if (request.url?.startsWith(SubPath)) {
+    request.url = request.url.slice(SubPath.length - 1);
+    return false;
+  }
+  response.writeHead(404).end();
+  return true;
+};
+
 let browser: Browser;
 let site: Served;
+let subPathSite: Served;
 
 beforeAll(async () => {
   site = await serve(WebExportDir);
+  subPathSite = await serve(WebExportDir, [underSubPath]);
   browser = await launchChromium();
 });
 afterAll(async () => {
   await browser?.close();
   await site?.close();
+  await subPathSite?.close();
 });
 
 async function openSplash(): Promise<Page> {
@@ -149,34 +164,46 @@ it('gives the web frame the whole screen', async () => {
 });
 
 describe('before the app has loaded', () => {
-  it('the page itself shows the launch image over the whole screen, on white', async () => {
-    const context = await browser.newContext({ viewport: PhoneViewport });
-    const page = await context.newPage();
-    // The app's bundle never arrives: what shows is the page alone.
-    await page.route('**/_expo/static/js/**', (route) => route.abort());
-    await page.goto(site.origin);
-    const shown = await page.locator('#launch-image').evaluate((element) => {
-      const style = getComputedStyle(element);
-      const box = element.getBoundingClientRect();
-      return {
-        box: [box.x, box.y, box.width, box.height],
-        image: style.backgroundImage,
-        size: style.backgroundSize,
-        colour: style.backgroundColor,
-      };
-    });
-    expect(shown).toEqual({
-      box: [0, 0, 412, 915],
-      image: `url("${site.origin}/launch_image.png")`,
-      size: 'cover',
-      colour: 'rgb(255, 255, 255)',
-    });
-    // The same picture as the app's own splash, not a copy that has drifted.
-    const served = await page.request.get(`${site.origin}/launch_image.png`);
-    expect(served.headers()['content-type']).toBe('image/png');
-    expect(Buffer.compare(await served.body(), readFileSync(LaunchImage))).toBe(0);
-    await context.close();
-  });
+  it.each([
+    ['at the root of its host', () => `${site.origin}/`],
+    ['from a sub-path', () => `${subPathSite.origin}${SubPath}`],
+  ])(
+    'served %s, the page itself shows the launch image over the whole screen, on white',
+    async (_where, pageAddress) => {
+      const context = await browser.newContext({ viewport: PhoneViewport });
+      const page = await context.newPage();
+      // The app's bundle never arrives: what shows is the page alone.
+      await page.route('**/_expo/static/js/**', (route) => route.abort());
+      await page.goto(pageAddress());
+      const shown = await page.locator('#launch-image').evaluate((element) => {
+        const style = getComputedStyle(element);
+        const box = element.getBoundingClientRect();
+        return {
+          box: [box.x, box.y, box.width, box.height],
+          image: style.backgroundImage,
+          size: style.backgroundSize,
+          colour: style.backgroundColor,
+        };
+      });
+      const imageAddress = `${pageAddress()}launch_image.png`;
+      expect(shown).toEqual({
+        box: [0, 0, 412, 915],
+        image: `url("${imageAddress}")`,
+        size: 'cover',
+        colour: 'rgb(255, 255, 255)',
+      });
+      // Fetched early for that same address, not for another one that goes unused.
+      const preloaded = await page.evaluate(
+        () => document.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"]')?.href,
+      );
+      expect(preloaded).toBe(imageAddress);
+      // The same picture as the app's own splash, not a copy that has drifted.
+      const served = await page.request.get(imageAddress);
+      expect(served.headers()['content-type']).toBe('image/png');
+      expect(Buffer.compare(await served.body(), readFileSync(LaunchImage))).toBe(0);
+      await context.close();
+    },
+  );
 
   // Each animation frame, before it is painted: which launch image is on screen, the page's or
   // the app's splash's (its image loaded), or none.
