@@ -139,6 +139,23 @@ it('gives the page the language its texts are written in', async () => {
   await page.close();
 });
 
+// Without JavaScript the app never starts, and the launch image stays: the page's own line says
+// why, where it can be read.
+it('without JavaScript, says why over the launch image', async () => {
+  const context = await browser.newContext({ viewport: PhoneViewport, javaScriptEnabled: false });
+  const page = await context.newPage();
+  await page.goto(site.origin);
+  const line = await page.evaluate(() => {
+    const notice = document.querySelector('noscript')!;
+    const box = notice.getBoundingClientRect();
+    const topmost = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return { text: notice.textContent ?? '', topmost: topmost === notice };
+  });
+  expect(line.text.trim()).not.toBe('');
+  expect(line.topmost).toBe(true);
+  await context.close();
+});
+
 // The frames' title is empty, and the tab's title follows it.
 it('leaves the tab without a title, on the splash and on the web frame', async () => {
   const page = await openSplash();
