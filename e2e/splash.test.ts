@@ -126,22 +126,26 @@ it('gives the tab an icon that the export holds and serves as an icon', async ()
 });
 
 // Browsers pick the glyphs of Han characters by the page's language, and screen readers their
-// voice: it must be one written in the script of the app's own texts.
+// voice: the page's texts must be written in its script. The share of their letters that are not.
+function shareOutsideLanguage(lang: string, text: string): number {
+  // Unicode has one Han script where languages tell simplified and traditional apart.
+  const script = new Intl.Locale(lang).maximize().script?.replace(/^Han[st]$/, 'Hani');
+  const letters = text.replace(/\P{L}/gu, '');
+  const others = letters.replace(new RegExp(`\\p{Script=${script}}`, 'gu'), '');
+  return others.length / letters.length;
+}
+
 it('gives the page the language its texts are written in', async () => {
   const page = await openSplash();
   const lang = await page.evaluate(() => document.documentElement.lang);
-  // Unicode has one Han script where languages tell simplified and traditional apart.
-  const script = new Intl.Locale(lang).maximize().script?.replace(/^Han[st]$/, 'Hani');
-  const letters = Object.values(Texts).join('').replace(/\P{L}/gu, '');
-  const others = letters.replace(new RegExp(`\\p{Script=${script}}`, 'gu'), '');
-  // Most of its letters: a name in another script ("Wi-Fi", a brand) may stand among them.
-  expect(others.length).toBeLessThan(letters.length / 2);
+  // Most of their letters: a name in another script ("Wi-Fi", a brand) may stand among them.
+  expect(shareOutsideLanguage(lang, Object.values(Texts).join(''))).toBeLessThan(0.5);
   await page.close();
 });
 
 // Without JavaScript the app never starts, and the launch image stays: the page's own line says
 // why, where it can be read.
-it('without JavaScript, says why over the launch image', async () => {
+it('without JavaScript, says why over the launch image, in the page’s language', async () => {
   const context = await browser.newContext({ viewport: PhoneViewport, javaScriptEnabled: false });
   const page = await context.newPage();
   await page.goto(site.origin);
@@ -149,10 +153,15 @@ it('without JavaScript, says why over the launch image', async () => {
     const notice = document.querySelector('noscript')!;
     const box = notice.getBoundingClientRect();
     const topmost = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    return { text: notice.textContent ?? '', topmost: topmost === notice };
+    return {
+      text: notice.textContent ?? '',
+      lang: document.documentElement.lang,
+      topmost: topmost === notice,
+    };
   });
   expect(line.text.trim()).not.toBe('');
   expect(line.topmost).toBe(true);
+  expect(shareOutsideLanguage(line.lang, line.text)).toBeLessThan(0.5);
   await context.close();
 });
 

@@ -1,7 +1,8 @@
 /**
  * The texts the app shows itself, in its language (Chinese, simplified), kept here and nowhere
  * else; tests read them from here. A plain data module: the pure files and the adapters may
- * import it.
+ * import it. The one line a browser shows without JavaScript, where nothing of the app runs, is
+ * in the web page itself (public/index.html), in the same language.
  */
 
 /** The splash's skip control: this, then the seconds left ("跳过 5" down to "跳过 1"). */
