@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { createLinkLauncher, launchRecord, LaunchError } from './linkLauncher';
 
 describe('the launch record', () => {
@@ -67,5 +69,38 @@ describe('the launcher', () => {
     const fake = linking();
     fake.openURL.mockRejectedValue(new Error('no app for tel:'));
     await expect(createLinkLauncher(fake).launch('tel:1')).rejects.toThrow('no app for tel:');
+  });
+
+  // Each as the web view hands it on. iOS before 17 reads an address with NSURL, which takes
+  // none of these characters: React Native then reads the text as a file in the app, and no app
+  // opens it.
+  it.each([
+    ['a phone number written with spaces', 'tel:+49 30 1234', 'tel:+49%2030%201234'],
+    [
+      'a mail address with its name',
+      'mailto:"A B" <a@b.example>?subject=x',
+      'mailto:%22A%20B%22%20%3Ca@b.example%3E?subject=x',
+    ],
+    [
+      "another site's page",
+      'https://fonts.example/css?family=A|B^{}`\\',
+      'https://fonts.example/css?family=A%7CB%5E%7B%7D%60%5C',
+    ],
+    ["a '%' that starts no escape", 'tel:100%', 'tel:100%25'],
+    ['escapes', 'tel:%2B49%2030%c3%a4', 'tel:%2B49%2030%c3%a4'],
+    [
+      'every other character of RFC 3986',
+      "sms:+1;+2?body=a&x=!$'()*,=:@/?~_.-#f",
+      "sms:+1;+2?body=a&x=!$'()*,=:@/?~_.-#f",
+    ],
+    ['an IP literal', 'https://[2001:db8::1]:8/p?q#f', 'https://[2001:db8::1]:8/p?q#f'],
+  ])('hands iOS %s with what NSURL refuses encoded, Android as it is', async (_, url, forIos) => {
+    const fake = linking();
+    const launcher = createLinkLauncher(fake);
+    await launcher.canLaunch(url);
+    await launcher.launch(url);
+    const handed = Platform.OS === 'ios' ? forIos : url;
+    expect(fake.canOpenURL.mock.calls).toEqual([[handed]]);
+    expect(fake.openURL.mock.calls).toEqual([[handed]]);
   });
 });
