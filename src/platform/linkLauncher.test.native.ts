@@ -71,9 +71,8 @@ describe('the launcher', () => {
     await expect(createLinkLauncher(fake).launch('tel:1')).rejects.toThrow('no app for tel:');
   });
 
-  // Each as the web view hands it on. iOS before 17 reads an address with NSURL, which takes
-  // none of these characters: React Native then reads the text as a file in the app, and no app
-  // opens it.
+  // Each as the web view hands it on. NSURL takes none of these characters: iOS before 17 has
+  // no address for them, and later versions encode every '%' with them.
   it.each([
     ['a phone number written with spaces', 'tel:+49 30 1234', 'tel:+49%2030%201234'],
     [
@@ -93,7 +92,14 @@ describe('the launcher', () => {
       "sms:+1;+2?body=a&x=!$'()*,=:@/?~_.-#f",
       "sms:+1;+2?body=a&x=!$'()*,=:@/?~_.-#f",
     ],
-    ['an IP literal', 'https://[2001:db8::1]:8/p?q#f', 'https://[2001:db8::1]:8/p?q#f'],
+    [
+      'brackets of a query, escapes beside them',
+      'https://shop.example/list?ids[]=1&q=caf%C3%A9',
+      'https://shop.example/list?ids%5B%5D=1&q=caf%C3%A9',
+    ],
+    ["a fragment's '#'", 'https://app.example/#/page#part', 'https://app.example/#/page%23part'],
+    ['an IP literal', 'https://[2001:db8::1]:8/p[1]?q#f', 'https://[2001:db8::1]:8/p%5B1%5D?q#f'],
+    ['an IP literal after user info', 'https://u@[::1]/', 'https://u@[::1]/'],
   ])('hands iOS %s with what NSURL refuses encoded, Android as it is', async (_, url, forIos) => {
     const fake = linking();
     const launcher = createLinkLauncher(fake);

@@ -41,16 +41,29 @@ export interface LinkingLike {
 }
 
 /**
- * A character RFC 3986 leaves out, or a '%' that starts no escape. The web view hands some on
- * as written (the spaces of "tel:+49 30 1234", a '|' in a query), and iOS before 17 reads an
- * address with NSURL, which refuses them: React Native then reads the text as a file in the
- * app, and no app opens it. iOS 17 on encodes them itself, just like this.
+ * What NSURL refuses: a character RFC 3986 leaves out, a '%' that starts no escape, and '[', ']'
+ * or '#' where RFC 3986 has no place for them (see systemAddress). The web view hands them on as
+ * written (the spaces of "tel:+49 30 1234", "?ids[]=1", a '|' in a query). iOS before 17 then
+ * has no address, and React Native reads the text as a file in the app: no app opens it. Later
+ * versions encode them, and every '%' of the address with them ("caf%C3%A9" becomes
+ * "caf%25C3%25A9").
  */
-const OutsideUri = /[^\w.~:/?#[\]@!$&'()*+,;=%-]|%(?![\dA-Fa-f]{2})/gu;
+const Refused = /[^\w.~:/?#[\]@!$&'()*+,;=%-]|%(?![\dA-Fa-f]{2})|[[\]#]/gu;
 
-/** The address as the system reads it: encoded where iOS would refuse it. */
+/** The scheme, the authority's "//" and the user info before an IP literal, and the literal. */
+const IpLiteral = /^[^:/?#]+:\/\/(?:[^/?#[\]@]*@)?\[[^/?#\]]*\]/;
+
+/** The address as the system reads it: on iOS, with what NSURL refuses encoded. */
 function systemAddress(url: string): string {
-  return Platform.OS === 'ios' ? url.replace(OutsideUri, encodeURIComponent) : url;
+  if (Platform.OS !== 'ios') return url;
+  // Brackets belong to an IP literal, and a '#' to the first one, which starts the fragment.
+  const literalEnd = IpLiteral.exec(url)?.[0].length ?? 0;
+  const fragment = url.indexOf('#');
+  return url.replace(Refused, (c: string, at: number) =>
+    (c === '#' ? at === fragment : (c === '[' || c === ']') && at < literalEnd)
+      ? c
+      : encodeURIComponent(c),
+  );
 }
 
 export function createLinkLauncher(linking: LinkingLike = Linking): LinkLauncher {
