@@ -202,6 +202,25 @@ describe('limits', () => {
       `[1/20] ${sites.site.origin}/hang: cannot be loaded: no answer within 1 s`,
     );
   });
+
+  // Neither frame gets a document while the page is read: a lazy one out of sight never asks.
+  it.each([
+    ['/slow-frame', 'site', '/hang', false],
+    ['/lazy-frame', 'other', '/embed', true],
+  ] as const)(
+    'reads a page whose frame has no document yet: %s',
+    async (start, host, frame, finished) => {
+      const run = setup(start, { limits: { maxPages: 1, totalMs: 60_000, pageMs: 1_000 } });
+      const record = await walked(run);
+      expect(record.pages.map((page) => [page.url, page.finishedLoading])).toEqual([
+        [`${sites.site.origin}${start}`, finished],
+      ]);
+      expect(record.links.map((link) => [link.via, link.url])).toEqual([
+        ['link', `${sites.site.origin}/plain`],
+        ['frame', `${sites[host].origin}${frame}`],
+      ]);
+    },
+  );
 });
 
 describe('a walk from a page of its own', () => {

@@ -155,6 +155,12 @@ export function fixturePages(other: string): Record<string, Answer> {
     '/broken': html(`${Header}<div data-break-packaged-script></div>`),
     // For the time limit: a start page whose one link never answers.
     '/slow-start': html(`${Header}<a href="/hang">hang</a>`),
+    // A page whose one frame never answers: the page itself is there to read.
+    '/slow-frame': html(`${Header}<iframe src="/hang"></iframe><a href="/plain">plain</a>`),
+    // A frame that loads only when it comes near the screen, far below it here.
+    '/lazy-frame': html(
+      `${Header}<div style="height: 20000px"></div><iframe loading="lazy" src="${other}/embed"></iframe><a href="/plain">plain</a>`,
+    ),
     '/hang': () => undefined,
     // Start pages of their own, for what the walk must never send.
     '/framed-form': html(`${Header}<iframe src="/inner-form"></iframe>`),

@@ -134,6 +134,24 @@ export interface DomScan {
   readonly policies: readonly string[];
 }
 
+/**
+ * An expression that reaches the document of every frame of the page. A frame whose document
+ * has not arrived (one that never answers, a lazy one out of sight) has only its empty first
+ * one, which the engine gives a script context only when a script reaches it: until then,
+ * reading the frame would wait for good.
+ */
+export const FrameReachExpression = `(function reach(w) {
+  // By index: a page's own global named frames or length takes the place of the window's.
+  for (var i = 0; w[i]; i++) {
+    try {
+      void w[i].document;
+      reach(w[i]);
+    } catch (e) {
+      // Another origin's frame is out of the page's reach.
+    }
+  }
+})(window)`;
+
 /** An expression that reads a frame's links, frames, file inputs and policy tags. */
 export const DomScanExpression = `(function () {
   var d = document;

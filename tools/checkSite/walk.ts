@@ -21,6 +21,7 @@ import { PhoneScreen, responseKind, webViewUserAgent } from './emulation';
 import { startHostGuard } from './hostGuard';
 import {
   DomScanExpression,
+  FrameReachExpression,
   matchingSelectorsExpression,
   probeScript,
   readProbeRecord,
@@ -560,6 +561,8 @@ export async function walkSite(browser: Browser, setup: WalkSetup): Promise<Walk
     await bounded(new Promise((resolve) => setTimeout(resolve, SettleMs)));
 
     const scans: { frame: Frame; scan: DomScan }[] = [];
+    // A frame still without its document is read as the empty one it has, not waited for.
+    await evaluate(cdp, FrameReachExpression);
     for (const frame of page.frames()) {
       if (frame.isDetached() || /^chrome-error:/.test(frame.url())) continue;
       try {
