@@ -13,7 +13,13 @@ import type { Browser } from 'playwright-core';
 import { environmentWithoutSettings, projectCopy } from '../../plugins/nativeProjects';
 import { launchChromium, missingChromium } from './app';
 import { FindingKinds, findingsOf, type Finding } from './findings';
-import { FixtureTexts, serveFixtureSites, StartLinks, type FixtureSites } from './fixtureSite';
+import {
+  FixtureTexts,
+  Login,
+  serveFixtureSites,
+  StartLinks,
+  type FixtureSites,
+} from './fixtureSite';
 import type { WalkRecord } from './records';
 import { walkSite, type WalkSetup } from './walk';
 
@@ -281,6 +287,21 @@ describe('a walk from a page of its own', () => {
       expect(requestsSince(from).length > 0).toBe(refusal === undefined);
     },
   );
+
+  it('walks a site behind the password in the start address, and shows the password nowhere', async () => {
+    const start = new URL('/private', sites.site.origin);
+    start.username = Login.username;
+    start.password = Login.password;
+    const run = setup(start.href, { limits: { maxPages: 5, totalMs: 60_000, pageMs: 10_000 } });
+    const record = await walked(run);
+    expect(record.pages.map((page) => [page.url, page.status])).toEqual([
+      [`${sites.site.origin}/private`, 200],
+      [`${sites.site.origin}/private/more`, 200],
+    ]);
+    const shown = JSON.stringify([record, run.lines]);
+    expect(shown).not.toContain(Login.password);
+    expect(shown).not.toContain(`${Login.username}@`);
+  });
 
   it('says which error a start page without a body answered', async () => {
     const run = setup('/empty-error', { limits: one });

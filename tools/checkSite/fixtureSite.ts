@@ -55,6 +55,18 @@ const html =
       );
   };
 
+/** The user name and password of the fixture's pages behind a password. */
+export const Login = { username: 'owner', password: 's3cret' };
+
+/** Answers only a request that carries the login, as a site behind basic authentication. */
+const privately =
+  (answer: Answer): Answer =>
+  (response) => {
+    const expected = `Basic ${Buffer.from(`${Login.username}:${Login.password}`).toString('base64')}`;
+    if (response.req.headers.authorization === expected) answer(response);
+    else response.writeHead(401, { 'www-authenticate': 'Basic realm="fixture"' }).end();
+  };
+
 /** Matched by the fixture sheet below; the pages without it are the unmatched ones. */
 const Header = '<header class="site-header">Fixture</header>';
 
@@ -205,6 +217,13 @@ export function fixturePages(other: string): Record<string, Answer> {
     '/open-app': (response) => {
       response.writeHead(302, { location: 'whatsapp://send?text=redirect' }).end();
     },
+    // Pages behind a password, which link to each other relatively and by the full address.
+    '/private': privately(
+      html(`${Header}<a href="/private/more">more</a><script>
+        document.write('<a href="' + location.origin + '/private">home</a>');
+      </script>`),
+    ),
+    '/private/more': privately(html(`${Header}<a href="/private">home</a>`)),
     // A link to a page the server has none for: the walk records it and goes on.
     '/broken-link': html(`${Header}<a href="/missing">gone</a>`),
     // An error answer without a body, which fails the load.

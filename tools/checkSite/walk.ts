@@ -134,7 +134,21 @@ const opensNewWindow = (target: string, frameNames: readonly string[]): boolean 
   target !== '' && !/^_(self|parent|top)$/i.test(target) && !frameNames.includes(target);
 
 export async function walkSite(browser: Browser, setup: WalkSetup): Promise<WalkResult> {
-  const { start, limits, settings, texts, now, progress } = setup;
+  const { limits, settings, texts, now, progress } = setup;
+  // A password in the start address goes to the browser, which answers the site's challenge
+  // with it: in the addresses it would reach every line of the report, and every page reached
+  // both with it and without would be checked twice.
+  const start = new URL(setup.start);
+  const httpCredentials =
+    start.username === '' && start.password === ''
+      ? undefined
+      : {
+          username: unescaped(start.username),
+          password: unescaped(start.password),
+          origin: start.origin,
+        };
+  start.username = '';
+  start.password = '';
   // Off the host list the app shows none of these pages: each of their links would read as
   // going to the phone's apps, and the report would find nothing to say.
   if ((await decideLink(start.href, true, settings)) !== 'view') {
@@ -154,6 +168,7 @@ export async function walkSite(browser: Browser, setup: WalkSetup): Promise<Walk
     serviceWorkers: 'block',
     acceptDownloads: false,
     proxy: { server: guard.server },
+    httpCredentials,
   });
 
   let selectors: readonly string[] = [];
@@ -668,6 +683,15 @@ async function sheetSelectors(context: BrowserContext, sheet: string): Promise<r
     return (await page.evaluate(sheetSelectorsExpression(sheet))) as string[];
   } finally {
     await page.close();
+  }
+}
+
+/** An address's user name or password as typed: a stray '%' stays as it is. */
+function unescaped(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
   }
 }
 
