@@ -364,6 +364,17 @@ describe('a walk from a page of its own', () => {
     ]);
   });
 
+  it('records an address linked twice, once into a new window, as both', async () => {
+    const record = await walked(setup('/twice', { limits: one }));
+    expect(record.links.map((link) => [link.url, link.newWindow])).toEqual([
+      [`${sites.site.origin}/plain`, false],
+      [`${sites.site.origin}/plain`, true],
+    ]);
+    expect(findingsOf(record, advice).map((finding) => [finding.kind, finding.count])).toEqual([
+      ['new-window', 1],
+    ]);
+  });
+
   it('sends nothing past the site from a peer connection', async () => {
     const stun = createSocket('udp4');
     const received: number[] = [];

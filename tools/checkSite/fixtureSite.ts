@@ -250,6 +250,10 @@ export function fixturePages(other: string): Record<string, Answer> {
     '/csp-meta-body': html(
       `${Header}<meta http-equiv="Content-Security-Policy" content="style-src 'self'">`,
     ),
+    // One address linked twice, the second time into a new window.
+    '/twice': html(
+      `${Header}<a href="/plain">plain</a> <a href="/plain" target="_blank">again</a>`,
+    ),
     // Targets: a named frame is no new window; the base target applies to a link without one.
     '/targets':
       html(`${Header}<base target="_blank"><iframe name="pane" srcdoc="<p>pane</p>"></iframe>

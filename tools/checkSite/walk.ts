@@ -282,10 +282,13 @@ export async function walkSite(browser: Browser, setup: WalkSetup): Promise<Walk
     const seen = new Set<string>([withoutHash(start.href)]);
     let stop: WalkStop = 'done';
 
+    // A page may use one address in more than one way (a link, and a link into a new window;
+    // a link, and a frame): each way is recorded once, as the findings tell them apart.
+    const known = new Set<string>();
     const addLinks = async (found: readonly Found[]) => {
-      const known = new Set(links.map((link) => `${link.from}\n${link.url}`));
       for (const link of found) {
-        const key = `${link.from}\n${link.url}`;
+        const { from, url, via, main, newWindow, download } = link;
+        const key = JSON.stringify([from, url, via, main, newWindow, download]);
         if (known.has(key)) continue;
         known.add(key);
         const decision: LinkDecision = await decideLink(link.url, link.main, settings);
