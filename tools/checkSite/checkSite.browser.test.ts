@@ -375,6 +375,14 @@ describe('a walk from a page of its own', () => {
     ]);
   });
 
+  it('records where a button with a formtarget of its own sends its form', async () => {
+    const record = await walked(setup('/preview-form', { limits: one }));
+    expect(record.links.map((link) => [link.via, link.url, link.newWindow])).toEqual([
+      ['form', `${sites.site.origin}/submit`, false],
+      ['form', `${sites.site.origin}/submit`, true],
+    ]);
+  });
+
   it('sends nothing past the site from a peer connection', async () => {
     const stun = createSocket('udp4');
     const received: number[] = [];

@@ -254,6 +254,9 @@ export function fixturePages(other: string): Record<string, Answer> {
     '/twice': html(
       `${Header}<a href="/plain">plain</a> <a href="/plain" target="_blank">again</a>`,
     ),
+    // A form with a button that sends it into a new window.
+    '/preview-form': html(`${Header}<form action="/submit" method="post">
+      <button formtarget="_blank">preview</button><button>send</button></form>`),
     // Targets: a named frame is no new window; the base target applies to a link without one.
     '/targets':
       html(`${Header}<base target="_blank"><iframe name="pane" srcdoc="<p>pane</p>"></iframe>

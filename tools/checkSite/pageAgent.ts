@@ -194,9 +194,13 @@ export const DomScanExpression = `(function () {
   all('form').forEach(function (form) {
     links.push({ url: formAction.call(form), via: 'form', target: target(form), download: false });
   });
-  Array.prototype.forEach.call(all('button[formaction], input[formaction]'), function (el) {
+  Array.prototype.forEach.call(all('button[formaction], input[formaction], button[formtarget], input[formtarget]'), function (el) {
     var owner = el.form;
-    links.push({ url: el.formAction, via: 'form',
+    // A button with a target alone sends its form to the form's address (its formAction
+    // property would give the page's).
+    var own = el.hasAttribute('formaction');
+    if (!own && !owner) return;
+    links.push({ url: own ? el.formAction : formAction.call(owner), via: 'form',
       target: el.getAttribute('formtarget') || (owner ? target(owner) : baseTarget || ''), download: false });
   });
   var frames = Array.prototype.map.call(all('iframe, frame'), function (el) {
