@@ -383,6 +383,15 @@ describe('a walk from a page of its own', () => {
     ]);
   });
 
+  // The address runs in the frame's empty document; no navigation asks the policy about it.
+  it('takes a frame of a javascript: address for an empty document the app loads', async () => {
+    const record = await walked(setup('/script-frame', { limits: one }));
+    expect(record.links.map((link) => [link.via, link.url, link.decision])).toEqual([
+      ['frame', 'about:blank', 'view'],
+      ['link', `${sites.site.origin}/plain`, 'view'],
+    ]);
+  });
+
   it('sends nothing past the site from a peer connection', async () => {
     const stun = createSocket('udp4');
     const received: number[] = [];

@@ -257,6 +257,8 @@ export function fixturePages(other: string): Record<string, Answer> {
     // A form with a button that sends it into a new window.
     '/preview-form': html(`${Header}<form action="/submit" method="post">
       <button formtarget="_blank">preview</button><button>send</button></form>`),
+    // A frame whose content a javascript: address writes.
+    '/script-frame': html(`${Header}<iframe src="javascript:'<a href=/plain>plain</a>'"></iframe>`),
     // Targets: a named frame is no new window; the base target applies to a link without one.
     '/targets':
       html(`${Header}<base target="_blank"><iframe name="pane" srcdoc="<p>pane</p>"></iframe>

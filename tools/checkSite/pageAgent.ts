@@ -205,7 +205,8 @@ export const DomScanExpression = `(function () {
   });
   var frames = Array.prototype.map.call(all('iframe, frame'), function (el) {
     if (el.hasAttribute('srcdoc')) return { url: 'about:srcdoc' };
-    return { url: el.getAttribute('src') ? el.src : 'about:blank' };
+    // A javascript: address is run in the frame's empty document, never loaded.
+    return { url: el.getAttribute('src') && !/^javascript:/i.test(el.src) ? el.src : 'about:blank' };
   });
   var frameNames = Array.prototype.map.call(all('iframe[name], frame[name]'), function (el) {
     return el.getAttribute('name');
