@@ -364,6 +364,21 @@ describe('a walk from a page of its own', () => {
     ]);
   });
 
+  // With a host list, another host's page in a frame loads in the view; in the main frame it
+  // goes to the phone's browser.
+  it('takes a link into a frame of the page for a frame navigation, wherever the link is', async () => {
+    const hosts = { ...settings, appHosts: ['127.0.0.1'] };
+    const record = await walked(setup('/frame-targets', { settings: hosts, limits: one }));
+    expect(
+      record.links
+        .filter((link) => link.via === 'link')
+        .map((link) => [link.url, link.decision, link.newWindow]),
+    ).toEqual([
+      ['https://cdn.example/embed', 'view', false],
+      [`${sites.site.origin}/plain?from=frame`, 'view', false],
+    ]);
+  });
+
   it('records an address linked twice, once into a new window, as both', async () => {
     const record = await walked(setup('/twice', { limits: one }));
     expect(record.links.map((link) => [link.url, link.newWindow])).toEqual([

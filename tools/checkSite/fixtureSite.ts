@@ -263,6 +263,10 @@ export function fixturePages(other: string): Record<string, Answer> {
     '/targets':
       html(`${Header}<base target="_blank"><iframe name="pane" srcdoc="<p>pane</p>"></iframe>
       <a href="/plain?to=pane" target="pane">pane</a> <a href="/plain?to=base">base</a>`),
+    // Links into a named frame from the page and from another frame of it.
+    '/frame-targets': html(`${Header}<iframe name="pane" srcdoc="<p>pane</p>"></iframe>
+      <iframe srcdoc="<a href='/plain?from=frame' target='pane'>pane</a>"></iframe>
+      <a href="https://cdn.example/embed" target="pane">embed</a>`),
     // Resources of other hosts, one over https and one over http.
     '/resources': html(
       `${Header}<img src="https://cdn.example/a.png" alt=""><img src="${other}/pixel.png" alt="">`,

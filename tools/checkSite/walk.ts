@@ -603,15 +603,18 @@ export async function walkSite(browser: Browser, setup: WalkSetup): Promise<Walk
     }
 
     const found: Found[] = [];
+    // A target may name any frame of the page, not only one in the link's own document.
+    const frameNames = scans.flatMap(({ scan }) => scan.frameNames);
     for (const { frame, scan } of scans) {
       const main = frame === page.mainFrame();
       for (const link of scan.links) {
+        const intoFrame = link.target !== '' && frameNames.includes(link.target);
         found.push({
           url: link.url,
           from: address,
           via: link.via,
-          main: main || /^_(top|blank)$/i.test(link.target),
-          newWindow: opensNewWindow(link.target, scan.frameNames),
+          main: !intoFrame && (main || /^_(top|blank)$/i.test(link.target)),
+          newWindow: opensNewWindow(link.target, frameNames),
           download: link.download,
         });
       }
