@@ -107,26 +107,30 @@ describe('the host guard', () => {
     expect(other.connections()).toBe(before);
   });
 
-  it('passes the method, path, query and body as the browser sent them', async () => {
-    const echo = createServer((incoming, response) => {
-      let body = '';
-      incoming.on('data', (chunk) => (body += chunk));
-      incoming.on('end', () => response.end(`${incoming.method} ${incoming.url} ${body}`));
-    });
-    const origin = await listening(echo);
-    const own = await startHostGuard(new URL(origin));
-    try {
-      const answer = await viaProxy(`${origin}/send?to=a`, {
-        through: own,
-        method: 'POST',
-        sent: 'name=value',
+  // A '?' with no query after it is still part of the address the page asked for.
+  it.each(['/send?to=a', '/send?'])(
+    'passes the method, body and %s as the browser sent them',
+    async (sent) => {
+      const echo = createServer((incoming, response) => {
+        let body = '';
+        incoming.on('data', (chunk) => (body += chunk));
+        incoming.on('end', () => response.end(`${incoming.method} ${incoming.url} ${body}`));
       });
-      expect(answer.body).toBe('POST /send?to=a name=value');
-    } finally {
-      await own.close();
-      await new Promise((resolve) => echo.close(resolve));
-    }
-  });
+      const origin = await listening(echo);
+      const own = await startHostGuard(new URL(origin));
+      try {
+        const answer = await viaProxy(`${origin}${sent}`, {
+          through: own,
+          method: 'POST',
+          sent: 'name=value',
+        });
+        expect(answer.body).toBe(`POST ${sent} name=value`);
+      } finally {
+        await own.close();
+        await new Promise((resolve) => echo.close(resolve));
+      }
+    },
+  );
 
   it('passes what a client sends with its CONNECT, before the tunnel is open', async () => {
     expect(await tunnel(new URL(site.origin).host, { early: true })).toMatch(

@@ -45,6 +45,8 @@ export async function startHostGuard(allowed: URL): Promise<HostGuard> {
       outgoing.writeHead(403, { 'content-type': 'text/plain' }).end('not the checked host');
       return;
     }
+    // search is empty for an empty query too, whose '?' is still part of the page's address.
+    const query = target.search || (/^[^#]*\?/.test(target.href) ? '?' : '');
     const headers = { ...incoming.headers };
     delete headers['proxy-connection'];
     const upstream = forward(
@@ -52,7 +54,7 @@ export async function startHostGuard(allowed: URL): Promise<HostGuard> {
         host: target.hostname.replace(/^\[|\]$/g, ''),
         port: target.port || 80,
         method: incoming.method,
-        path: `${target.pathname}${target.search}`,
+        path: `${target.pathname}${query}`,
         headers,
       },
       (answer) => {
