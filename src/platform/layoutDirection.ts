@@ -1,9 +1,9 @@
 /**
- * The app's one locale is English (United States), written left to right. React Native mirrors
- * layouts on a phone set to a right-to-left language (the skip control would move to the bottom
- * left, the open safe-area edge to the other side); these switches keep it from doing so. They
- * are stored by the platform and read at the next start: the app config sets the same switches
- * natively (expo-localization's plugin) so that the first start is left to right too.
+ * The app's texts are in one language, Chinese (simplified), written left to right. React Native
+ * mirrors layouts on a phone set to a right-to-left language (the skip control would move to the
+ * bottom left, the open safe-area edge to the other side); these switches keep it from doing so.
+ * They are stored by the platform and read at the next start: the app config sets the same
+ * switches natively (expo-localization's plugin) so that the first start is left to right too.
  */
 import { I18nManager, Platform, StyleSheet } from 'react-native';
 
