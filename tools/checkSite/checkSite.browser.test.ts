@@ -379,6 +379,18 @@ describe('a walk from a page of its own', () => {
     ]);
   });
 
+  it('takes a _parent link in a frame under the page for the page\'s navigation, one deeper for its frame\'s', async () => {
+    const hosts = { ...settings, appHosts: ['127.0.0.1'] };
+    const record = await walked(setup('/parent-target', { settings: hosts, limits: one }));
+    expect(
+      record.links.filter((link) => link.via === 'link').map((link) => [link.url, link.decision]),
+    ).toEqual([
+      ['https://cdn.example/parent', 'launcher'],
+      ['https://cdn.example/popup', 'launcher'],
+      ['https://cdn.example/nested', 'view'],
+    ]);
+  });
+
   it('records an address linked twice, once into a new window, as both', async () => {
     const record = await walked(setup('/twice', { limits: one }));
     expect(record.links.map((link) => [link.url, link.newWindow])).toEqual([

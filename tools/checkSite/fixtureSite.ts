@@ -267,6 +267,11 @@ export function fixturePages(other: string): Record<string, Answer> {
     '/frame-targets': html(`${Header}<iframe name="pane" srcdoc="<p>pane</p>"></iframe>
       <iframe srcdoc="<a href='/plain?from=frame' target='pane'>pane</a>"></iframe>
       <a href="https://cdn.example/embed" target="pane">embed</a>`),
+    // _parent from a frame under the page takes the page; from a frame in a frame, that frame.
+    // A name no frame has opens a window, which in the app is the page's own.
+    '/parent-target': html(`${Header}<iframe srcdoc="<a href='https://cdn.example/parent' target='_parent'>up</a>
+      <a href='https://cdn.example/popup' target='popup'>popup</a>
+      <iframe srcdoc='<a href=&quot;https://cdn.example/nested&quot; target=&quot;_parent&quot;>up</a>'></iframe>"></iframe>`),
     // Resources of other hosts, one over https and one over http.
     '/resources': html(
       `${Header}<img src="https://cdn.example/a.png" alt=""><img src="${other}/pixel.png" alt="">`,

@@ -133,6 +133,21 @@ const shortened = (url: string): string =>
 const opensNewWindow = (target: string, frameNames: readonly string[]): boolean =>
   target !== '' && !/^_(self|parent|top)$/i.test(target) && !frameNames.includes(target);
 
+/**
+ * Whether a navigation into `target` from `frame` is the page's own: the main frame's, _top's,
+ * _parent's from a frame right under the page, and a new window's, as the app has none.
+ */
+function navigatesPage(target: string, frame: Frame, frameNames: readonly string[]): boolean {
+  if (target !== '' && frameNames.includes(target)) return false;
+  const parent = frame.parentFrame();
+  return (
+    parent === null ||
+    /^_top$/i.test(target) ||
+    (/^_parent$/i.test(target) && parent.parentFrame() === null) ||
+    opensNewWindow(target, frameNames)
+  );
+}
+
 export async function walkSite(browser: Browser, setup: WalkSetup): Promise<WalkResult> {
   const { limits, settings, texts, now, progress } = setup;
   // A password in the start address goes to the browser, which answers the site's challenge
@@ -606,14 +621,12 @@ export async function walkSite(browser: Browser, setup: WalkSetup): Promise<Walk
     // A target may name any frame of the page, not only one in the link's own document.
     const frameNames = scans.flatMap(({ scan }) => scan.frameNames);
     for (const { frame, scan } of scans) {
-      const main = frame === page.mainFrame();
       for (const link of scan.links) {
-        const intoFrame = link.target !== '' && frameNames.includes(link.target);
         found.push({
           url: link.url,
           from: address,
           via: link.via,
-          main: !intoFrame && (main || /^_(top|blank)$/i.test(link.target)),
+          main: navigatesPage(link.target, frame, frameNames),
           newWindow: opensNewWindow(link.target, frameNames),
           download: link.download,
         });
