@@ -391,6 +391,19 @@ describe('a walk from a page of its own', () => {
     ]);
   });
 
+  it('takes a window.open into a named frame for that frame\'s navigation, and opens no window', async () => {
+    const hosts = { ...settings, appHosts: ['127.0.0.1'] };
+    const record = await walked(setup('/open-named', { settings: hosts, limits: one }));
+    expect(
+      record.links
+        .filter((link) => link.via === 'window-open')
+        .map((link) => [link.url, link.decision, link.newWindow]),
+    ).toEqual([
+      ['https://cdn.example/pane', 'view', false],
+      ['https://cdn.example/popup', 'launcher', true],
+    ]);
+  });
+
   it('records an address linked twice, once into a new window, as both', async () => {
     const record = await walked(setup('/twice', { limits: one }));
     expect(record.links.map((link) => [link.url, link.newWindow])).toEqual([

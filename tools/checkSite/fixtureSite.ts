@@ -272,6 +272,11 @@ export function fixturePages(other: string): Record<string, Answer> {
     '/parent-target': html(`${Header}<iframe srcdoc="<a href='https://cdn.example/parent' target='_parent'>up</a>
       <a href='https://cdn.example/popup' target='popup'>popup</a>
       <iframe srcdoc='<a href=&quot;https://cdn.example/nested&quot; target=&quot;_parent&quot;>up</a>'></iframe>"></iframe>`),
+    // window.open into a named frame of the page, and into a window of a name no frame has.
+    '/open-named': html(`${Header}<iframe name="pane" srcdoc="<p>pane</p>"></iframe><script>
+      window.open('https://cdn.example/pane', 'pane');
+      window.open('https://cdn.example/popup', 'popup');
+    </script>`),
     // Resources of other hosts, one over https and one over http.
     '/resources': html(
       `${Header}<img src="https://cdn.example/a.png" alt=""><img src="${other}/pixel.png" alt="">`,

@@ -18,23 +18,29 @@ const ProbeKinds = [
 
 /** What a page reports through the binding. */
 export type ProbeRecord =
-  | { readonly kind: (typeof ProbeKinds)[number]; readonly detail: string }
+  | {
+      readonly kind: (typeof ProbeKinds)[number];
+      readonly detail: string;
+      /** For a window.open: the window name it was given, '' for none. */
+      readonly target: string;
+    }
   | { readonly kind: 'unknown' };
 
 export function readProbeRecord(value: unknown): ProbeRecord {
   if (typeof value !== 'object' || value === null) return { kind: 'unknown' };
-  const { kind, detail } = value as Record<string, unknown>;
+  const { kind, detail, target } = value as Record<string, unknown>;
   const known = ProbeKinds.find((probe) => probe === kind);
   return known !== undefined && typeof detail === 'string'
-    ? { kind: known, detail }
+    ? { kind: known, detail, target: typeof target === 'string' ? target : '' }
     : { kind: 'unknown' };
 }
 
 export function probeScript(binding: string): string {
   return `(function () {
   var binding = ${JSON.stringify(binding)};
-  function record(kind, detail) {
-    try { window[binding]({ kind: kind, detail: detail === undefined ? '' : String(detail) }); } catch (e) {}
+  function record(kind, detail, target) {
+    try { window[binding]({ kind: kind, detail: detail === undefined ? '' : String(detail),
+      target: target === undefined ? '' : String(target) }); } catch (e) {}
   }
   function refusal() {
     return new DOMException('not granted by the site check', 'NotAllowedError');
@@ -102,10 +108,11 @@ export function probeScript(binding: string): string {
     if (typeof window[name] === 'function') window[name] = function () { throw refusal(); };
   });
 
-  window.open = function (url) {
+  // A name of a frame of the page takes that frame there, not a new window: the name goes along.
+  window.open = function (url, name) {
     var address = 'about:blank';
     try { if (url !== undefined && String(url) !== '') address = new URL(String(url), document.baseURI).href; } catch (e) { address = String(url); }
-    record('window-open', address);
+    record('window-open', address, name);
     return null;
   };
 })();`;

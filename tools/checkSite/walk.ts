@@ -80,7 +80,7 @@ interface Visit {
   readonly page: Page;
   readonly url: string;
   readonly calls: Record<PhoneFeature, number>;
-  readonly windowOpens: string[];
+  readonly windowOpens: { url: string; target: string; frame: Frame }[];
   readonly posted: string[];
   readonly httpRequests: Set<string>;
   readonly navigations: { url: string; main: boolean; newWindow: boolean; form: boolean }[];
@@ -267,12 +267,14 @@ export async function walkSite(browser: Browser, setup: WalkSetup): Promise<Walk
   }
 
   try {
-    await context.exposeBinding(Binding, ({ page }, value: unknown) => {
+    await context.exposeBinding(Binding, ({ page, frame }, value: unknown) => {
       const visit = visits.get(page);
       const record = readProbeRecord(value);
       if (visit === undefined || record.kind === 'unknown') return;
       if (record.kind === 'posted') visit.posted.push(record.detail);
-      else if (record.kind === 'window-open') visit.windowOpens.push(record.detail);
+      else if (record.kind === 'window-open') {
+        visit.windowOpens.push({ url: record.detail, target: record.target, frame });
+      }
       else visit.calls[record.kind] += 1;
     });
     await context.addInitScript({ content: probeScript(Binding) });
@@ -654,12 +656,14 @@ export async function walkSite(browser: Browser, setup: WalkSetup): Promise<Walk
       });
     }
     for (const opened of visit.windowOpens) {
+      // No name, or an empty one, is a new window's.
+      const target = opened.target === '' ? '_blank' : opened.target;
       found.push({
-        url: opened,
+        url: opened.url,
         from: address,
         via: 'window-open',
-        main: true,
-        newWindow: true,
+        main: navigatesPage(target, opened.frame, frameNames),
+        newWindow: opensNewWindow(target, frameNames),
         download: false,
       });
     }
