@@ -404,6 +404,15 @@ describe('a walk from a page of its own', () => {
     ]);
   });
 
+  it('records no form target for a button or form that never sends', async () => {
+    const record = await walked(setup('/unsent-forms', { limits: one }));
+    expect(record.links.map((link) => [link.via, link.url])).toEqual([
+      ['form', `${sites.site.origin}/submit`],
+      ['form', 'https://cdn.example/sent'],
+      ['form', 'https://cdn.example/posted'],
+    ]);
+  });
+
   it('records an address linked twice, once into a new window, as both', async () => {
     const record = await walked(setup('/twice', { limits: one }));
     expect(record.links.map((link) => [link.url, link.newWindow])).toEqual([

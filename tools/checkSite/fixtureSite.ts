@@ -277,6 +277,16 @@ export function fixturePages(other: string): Record<string, Answer> {
       window.open('https://cdn.example/pane', 'pane');
       window.open('https://cdn.example/popup', 'popup');
     </script>`),
+    // Buttons that never send their form, and a form that only closes its dialog.
+    '/unsent-forms': html(`${Header}<form action="/submit">
+      <button type="button" formaction="https://cdn.example/button">b</button>
+      <button type="reset" formaction="https://cdn.example/reset">r</button>
+      <input type="button" formaction="https://cdn.example/input" value="i">
+      <button formaction="https://cdn.example/sent">s</button></form>
+      <dialog open><form method="dialog" action="https://cdn.example/dialog"><button>ok</button>
+      <button formmethod="post" formaction="https://cdn.example/posted">post</button></form></dialog>
+      <form action="/submit"><button formmethod="dialog" formaction="https://cdn.example/closes">c</button></form>
+      <button formaction="https://cdn.example/loose">loose</button>`),
     // Resources of other hosts, one over https and one over http.
     '/resources': html(
       `${Header}<img src="https://cdn.example/a.png" alt=""><img src="${other}/pixel.png" alt="">`,

@@ -198,17 +198,23 @@ export const DomScanExpression = `(function () {
   // A field named "action" takes the place of the form's action property: the form's own getter
   // gives the address it sends to.
   var formAction = Object.getOwnPropertyDescriptor(HTMLFormElement.prototype, 'action').get;
+  var formMethod = Object.getOwnPropertyDescriptor(HTMLFormElement.prototype, 'method').get;
+  // A dialog's form only closes its dialog: it sends nothing.
   all('form').forEach(function (form) {
+    if (formMethod.call(form) === 'dialog') return;
     links.push({ url: formAction.call(form), via: 'form', target: target(form), download: false });
   });
   Array.prototype.forEach.call(all('button[formaction], input[formaction], button[formtarget], input[formtarget]'), function (el) {
     var owner = el.form;
+    // Only a submit button of a form sends it: a plain or reset button, or one outside any
+    // form, never does, whatever its attributes say.
+    if (!owner || !/^(submit|image)$/.test(el.type)) return;
+    if ((el.hasAttribute('formmethod') ? el.formMethod : formMethod.call(owner)) === 'dialog') return;
     // A button with a target alone sends its form to the form's address (its formAction
     // property would give the page's).
     var own = el.hasAttribute('formaction');
-    if (!own && !owner) return;
     links.push({ url: own ? el.formAction : formAction.call(owner), via: 'form',
-      target: el.getAttribute('formtarget') || (owner ? target(owner) : baseTarget || ''), download: false });
+      target: el.getAttribute('formtarget') || target(owner), download: false });
   });
   var frames = Array.prototype.map.call(all('iframe, frame'), function (el) {
     if (el.hasAttribute('srcdoc')) return { url: 'about:srcdoc' };
