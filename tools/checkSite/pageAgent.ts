@@ -253,12 +253,13 @@ export function sheetSelectorsExpression(css: string): string {
 
 /**
  * How many of the selectors match an element of the page. States that need a user (hover,
- * focus) and pseudo-elements are left out, so `a:hover::after` counts when there is an `a`.
+ * focus) and pseudo-elements are left out, so `a:hover::after` counts when there is an `a`, and
+ * `site-card::part(title)` when there is a `site-card`.
  */
 export function matchingSelectorsExpression(selectors: readonly string[]): string {
   return `(function () {
   var selectors = ${JSON.stringify(selectors)};
-  var passing = /::?(before|after|first-line|first-letter|marker|placeholder|selection|backdrop|file-selector-button|-webkit-[\\w-]+|-moz-[\\w-]+)|:(hover|focus-visible|focus-within|focus|active|visited)/g;
+  var passing = /::?(before|after|first-line|first-letter|marker|placeholder|selection|backdrop|file-selector-button|part\\([^)]*\\)|-webkit-[\\w-]+|-moz-[\\w-]+)|:(hover|focus-visible|focus-within|focus|active|visited)/g;
   return selectors.filter(function (selector) {
     try {
       var plain = selector.replace(passing, '').replace(/\\s*([>+~,])\\s*/g, '$1').trim()
