@@ -91,16 +91,26 @@ describe('findingsOf', () => {
       ['https://blog.example/post', 'https://shop.example:8443/'],
     ],
     [
-      'new windows',
+      // A link the app hands over or cancels leaves the page as it is; a window.open not
+      // started by a tap does nothing, wherever it goes.
+      'new windows that load in the view, and window.opens',
       {
         links: [
           linkRecord('https://shop.example/a', { newWindow: true }),
           linkRecord('https://shop.example/b', { via: 'window-open', newWindow: true }),
+          linkRecord('mailto:team@shop.example', { newWindow: true, decision: 'launcher' }),
+          linkRecord('https://social.example/a', { newWindow: true, decision: 'launcher' }),
+          linkRecord('whatsapp://send', { via: 'form', newWindow: true, decision: 'cancel' }),
+          linkRecord('https://social.example/b', {
+            via: 'window-open',
+            newWindow: true,
+            decision: 'launcher',
+          }),
         ],
       },
       'new-window',
-      2,
-      ['https://shop.example/a', 'https://shop.example/b'],
+      3,
+      ['https://shop.example/a', 'https://shop.example/b', 'https://social.example/b'],
     ],
     [
       'file inputs',

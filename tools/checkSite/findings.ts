@@ -163,7 +163,10 @@ export function findingsOf(walk: WalkRecord, settings: AdviceSettings): Finding[
     ].join(' ');
   });
 
-  const windows = links.filter((link) => link.newWindow);
+  // A link the app hands to the phone's apps or cancels leaves the page as it is.
+  const windows = links.filter(
+    (link) => link.newWindow && (link.decision === 'view' || link.via === 'window-open'),
+  );
   add('new-window', urls(windows), () =>
     [
       `The app has no second windows (${settingText(settings, 'supportMultipleWindows')}):`,
