@@ -504,6 +504,8 @@ describe('a walk from a page of its own', () => {
     ['.absent:hover', 0],
     ['.site-header::part(label)', 1],
     ['.absent::part(label)', 0],
+    ['a:focus:not(:focus-visible)', 1],
+    ['.site-header :not(:hover)', 0],
   ])('counts the sheet selector %s as matching %d', async (selector, matched) => {
     const texts = { sheet: `${selector} { color: red }`, script: '' };
     const record = await walked(setup('/plain', { texts, limits: one }));

@@ -262,7 +262,9 @@ export function matchingSelectorsExpression(selectors: readonly string[]): strin
   var passing = /::?(before|after|first-line|first-letter|marker|placeholder|selection|backdrop|file-selector-button|part\\([^)]*\\)|-webkit-[\\w-]+|-moz-[\\w-]+)|:(hover|focus-visible|focus-within|focus|active|visited)/g;
   return selectors.filter(function (selector) {
     try {
-      var plain = selector.replace(passing, '').replace(/\\s*([>+~,])\\s*/g, '$1').trim()
+      // A negated state (:not(:focus-visible)) holds while the state is off: it goes with it.
+      var plain = selector.replace(passing, '').replace(/:not\\(\\)/g, ':is(*)')
+        .replace(/\\s*([>+~,])\\s*/g, '$1').trim()
         .replace(/(^|[>+~,(])(?=[>+~,)]|$)/g, '$1*');
       return document.querySelector(plain) !== null;
     } catch (e) {
