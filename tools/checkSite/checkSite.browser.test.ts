@@ -379,7 +379,7 @@ describe('a walk from a page of its own', () => {
     ]);
   });
 
-  it('takes a _parent link in a frame under the page for the page\'s navigation, one deeper for its frame\'s', async () => {
+  it("takes a _parent link in a frame under the page for the page's navigation, one deeper for its frame's", async () => {
     const hosts = { ...settings, appHosts: ['127.0.0.1'] };
     const record = await walked(setup('/parent-target', { settings: hosts, limits: one }));
     expect(
@@ -391,7 +391,7 @@ describe('a walk from a page of its own', () => {
     ]);
   });
 
-  it('takes a window.open into a named frame for that frame\'s navigation, and opens no window', async () => {
+  it("takes a window.open into a named frame for that frame's navigation, and opens no window", async () => {
     const hosts = { ...settings, appHosts: ['127.0.0.1'] };
     const record = await walked(setup('/open-named', { settings: hosts, limits: one }));
     expect(

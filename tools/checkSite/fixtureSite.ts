@@ -269,7 +269,8 @@ export function fixturePages(other: string): Record<string, Answer> {
       <a href="https://cdn.example/embed" target="pane">embed</a>`),
     // _parent from a frame under the page takes the page; from a frame in a frame, that frame.
     // A name no frame has opens a window, which in the app is the page's own.
-    '/parent-target': html(`${Header}<iframe srcdoc="<a href='https://cdn.example/parent' target='_parent'>up</a>
+    '/parent-target':
+      html(`${Header}<iframe srcdoc="<a href='https://cdn.example/parent' target='_parent'>up</a>
       <a href='https://cdn.example/popup' target='popup'>popup</a>
       <iframe srcdoc='<a href=&quot;https://cdn.example/nested&quot; target=&quot;_parent&quot;>up</a>'></iframe>"></iframe>`),
     // window.open into a named frame of the page, and into a window of a name no frame has.

@@ -274,8 +274,7 @@ export async function walkSite(browser: Browser, setup: WalkSetup): Promise<Walk
       if (record.kind === 'posted') visit.posted.push(record.detail);
       else if (record.kind === 'window-open') {
         visit.windowOpens.push({ url: record.detail, target: record.target, frame });
-      }
-      else visit.calls[record.kind] += 1;
+      } else visit.calls[record.kind] += 1;
     });
     await context.addInitScript({ content: probeScript(Binding) });
     // What the app's web view adds before a page's content loads.
