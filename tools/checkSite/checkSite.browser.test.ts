@@ -512,6 +512,16 @@ describe('a walk from a page of its own', () => {
     expect(record.pages[0]?.matchedSelectors).toBe(matched);
   });
 
+  // A pseudo-class whose name begins as a pseudo-element's does is one the query answers itself.
+  it.each([
+    ['/search-field', 1],
+    ['/plain', 0],
+  ])('counts input:placeholder-shown on %s as matching %d', async (page, matched) => {
+    const texts = { sheet: 'input:placeholder-shown { color: red }', script: '' };
+    const record = await walked(setup(page, { texts, limits: one }));
+    expect(record.pages[0]?.matchedSelectors).toBe(matched);
+  });
+
   it('opens the start address with its fragment, which a router reads', async () => {
     const record = await walked(setup('/hash-routes#/shop', { limits: one }));
     expect(record.links.map((link) => [link.via, link.url, link.decision])).toEqual([

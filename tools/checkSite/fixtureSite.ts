@@ -288,6 +288,8 @@ export function fixturePages(other: string): Record<string, Answer> {
       <button formmethod="post" formaction="https://cdn.example/posted">post</button></form></dialog>
       <form action="/submit"><button formmethod="dialog" formaction="https://cdn.example/closes">c</button></form>
       <button formaction="https://cdn.example/loose">loose</button>`),
+    // A field that shows its placeholder while it is empty.
+    '/search-field': html(`${Header}<input type="search" placeholder="Search">`),
     // Resources of other hosts, one over https and one over http.
     '/resources': html(
       `${Header}<img src="https://cdn.example/a.png" alt=""><img src="${other}/pixel.png" alt="">`,

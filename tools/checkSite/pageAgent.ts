@@ -259,7 +259,7 @@ export function sheetSelectorsExpression(css: string): string {
 export function matchingSelectorsExpression(selectors: readonly string[]): string {
   return `(function () {
   var selectors = ${JSON.stringify(selectors)};
-  var passing = /::?(before|after|first-line|first-letter|marker|placeholder|selection|backdrop|file-selector-button|part\\([^)]*\\)|-webkit-[\\w-]+|-moz-[\\w-]+)|:(hover|focus-visible|focus-within|focus|active|visited)/g;
+  var passing = /::?(before|after|first-line|first-letter|marker|placeholder|selection|backdrop|file-selector-button|part\\([^)]*\\)|-webkit-[\\w-]+|-moz-[\\w-]+)(?![\\w-])|:(hover|focus-visible|focus-within|focus|active|visited)(?![\\w-])/g;
   return selectors.filter(function (selector) {
     try {
       // A negated state (:not(:focus-visible)) holds while the state is off: it goes with it.
