@@ -36,6 +36,8 @@ afterAll(async () => {
 });
 
 const settings = { launcherSchemes: ['tel', 'mailto', 'sms'], appHosts: null };
+// The fixture site's host as the site's one host: every other host's page is another site's.
+const siteHostOnly = { ...settings, appHosts: ['127.0.0.1'] };
 const advice = {
   launcherSchemes: settings.launcherSchemes,
   appHosts: settings.appHosts,
@@ -367,8 +369,7 @@ describe('a walk from a page of its own', () => {
   // With a host list, another host's page in a frame loads in the view; in the main frame it
   // goes to the phone's browser.
   it('takes a link into a frame of the page for a frame navigation, wherever the link is', async () => {
-    const hosts = { ...settings, appHosts: ['127.0.0.1'] };
-    const record = await walked(setup('/frame-targets', { settings: hosts, limits: one }));
+    const record = await walked(setup('/frame-targets', { settings: siteHostOnly, limits: one }));
     expect(
       record.links
         .filter((link) => link.via === 'link')
@@ -380,8 +381,7 @@ describe('a walk from a page of its own', () => {
   });
 
   it("takes a _parent link in a frame under the page for the page's navigation, one deeper for its frame's", async () => {
-    const hosts = { ...settings, appHosts: ['127.0.0.1'] };
-    const record = await walked(setup('/parent-target', { settings: hosts, limits: one }));
+    const record = await walked(setup('/parent-target', { settings: siteHostOnly, limits: one }));
     expect(
       record.links.filter((link) => link.via === 'link').map((link) => [link.url, link.decision]),
     ).toEqual([
@@ -392,8 +392,7 @@ describe('a walk from a page of its own', () => {
   });
 
   it("takes a window.open into a named frame for that frame's navigation, and opens no window", async () => {
-    const hosts = { ...settings, appHosts: ['127.0.0.1'] };
-    const record = await walked(setup('/open-named', { settings: hosts, limits: one }));
+    const record = await walked(setup('/open-named', { settings: siteHostOnly, limits: one }));
     expect(
       record.links
         .filter((link) => link.via === 'window-open')
